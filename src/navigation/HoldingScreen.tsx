@@ -1,0 +1,36 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../theme/colors';
+import { SPACING } from '../theme/spacing';
+import { getRouteTitle } from './routeTitles';
+import type { ScreenRouteName } from './routes';
+
+/** Stands in for a route whose screen is not registered yet: shows the route's title. */
+export function HoldingScreen() {
+  const route = useRoute();
+  const title = getRouteTitle(route.name as ScreenRouteName, route.params as never);
+  return (
+    <View style={styles.root}>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+    backgroundColor: COLORS.navyBg,
+  },
+  title: {
+    color: COLORS.textPrimary,
+    fontSize: 18,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,38 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../theme/colors';
+import { SPACING } from '../../theme/spacing';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled image asset
+const HEADER_LOGO = require('../../../assets/qeb-header-logo.png');
+
+export type AuthBrandHeaderProps = {
+  heading: string;
+  subheading: string;
+};
+
+/** Logo, heading and subheading at the top of the sign-in and registration forms. */
+export function AuthBrandHeader({ heading, subheading }: AuthBrandHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Image source={HEADER_LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <Text style={styles.subheading}>{subheading}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginBottom: SPACING.xl },
+  logo: { width: 152, height: 52, marginBottom: SPACING.lg },
+  heading: { color: COLORS.textPrimary, fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  subheading: {
+    color: COLORS.textMuted,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: SPACING.xs,
+    textAlign: 'center',
+  },
+});

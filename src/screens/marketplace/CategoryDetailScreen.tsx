@@ -1,0 +1,285 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorState } from '../../components/ErrorState';
+import { ListCardSkeleton } from '../../components/ListCardSkeleton';
+import { formatEmirateLabel } from '../../data/format';
+import type { AppNavigation, AppRoute, PostAdParams, SearchParams } from '../../navigation/routes';
+import { trackCategoryEngagement } from '../../services/analytics';
+import { fetchListings, type ListingFetchOptions } from '../../services/catalogue';
+import { getListingIdOrSlug, type Listing } from '../../services/listing';
+import { useApp } from '../../state/AppProvider';
+import { COLORS } from '../../theme/colors';
+import { RADII } from '../../theme/radii';
+import { SPACING } from '../../theme/spacing';
+import { LIST_CARD_HEIGHT, ListingCard } from './ListingCard';
+
+const LISTING_LIMIT = 50;
+const ROW_HEIGHT = LIST_CARD_HEIGHT + 12;
+const LOAD_FAILED = 'Could not load listings. Please check your connection and try again.';
+
+type Chip = { id: string; slug: string; name: string };
+
+export function CategoryDetailScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRoute<'CategoryDetail'>>();
+  const { categorySlug, categoryName, subcategoryId, subcategorySlug, subcategoryName } = route.params;
+  const { categories, selectedEmirate, favoriteIds, toggleFavorite, blockedUserIds } = useApp();
+
+  const [selection, setSelection] = useState(subcategoryId || subcategorySlug || '');
+  const [listings, setListings] = useState<Listing[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [retryCount, setRetryCount] = useState(0);
+
+  const mounted = useRef(true);
+  // Bumped on every query change, so that a pull-to-refresh answer (which carries no
+  // signal) can tell it belongs to a query that is no longer on screen.
+  const queryGeneration = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Opened again with other params: follow them.
+  useEffect(() => {
+    setSelection(subcategoryId || subcategorySlug || '');
+  }, [subcategoryId, subcategorySlug]);
+
+  const category = useMemo(
+    () => categories.find((entry) => entry.slug === categorySlug),
+    [categories, categorySlug],
+  );
+  const selectedSubcategory = useMemo(() => {
+    if (!selection || !category?.subcategories) return undefined;
+    return category.subcategories.find((sub) => sub.id === selection || sub.slug === selection);
+  }, [category, selection]);
+
+  const title =
+    selectedSubcategory?.name ||
+    (selection ? subcategoryName : '') ||
+    categoryName ||
+    category?.name ||
+    categorySlug;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const blocked = useMemo(() => new Set(blockedUserIds), [blockedUserIds]);
+  const shown = useMemo(
+    () => listings.filter((listing) => !listing.userId || !blocked.has(listing.userId)),
+    [listings, blocked],
+  );
+  const favorites = useMemo(() => new Set(favoriteIds), [favoriteIds]);
+
+  const load = useCallback(
+    async (options: ListingFetchOptions, generation: number) => {
+      const result = await fetchListings(
+        {
+          category: categorySlug,
+          subcategory: selection || undefined,
+          emirate: selectedEmirate === 'all' ? undefined : selectedEmirate,
+          limit: LISTING_LIMIT,
+        },
+        options,
+      );
+      if (options.signal?.aborted) return;
+      if (!mounted.current) return;
+      if (generation === queryGeneration.current) {
+        if (result.success && Array.isArray(result.data)) {
+          setListings(result.data);
+          setLoadError(null);
+        } else {
+          setLoadError(result.error || LOAD_FAILED);
+        }
+        setLoading(false);
+      }
+      if (!options.signal) setRefreshing(false);
+    },
+    [categorySlug, selection, selectedEmirate],
+  );
+
+  useEffect(() => {
+    void trackCategoryEngagement(selection ? `${categorySlug}/${selection}` : categorySlug, selectedEmirate);
+  }, [categorySlug, selection, selectedEmirate]);
+
+  useEffect(() => {
+    queryGeneration.current += 1;
+    const controller = new AbortController();
+    setLoading(true);
+    void load({ signal: controller.signal }, queryGeneration.current);
+    return () => controller.abort();
+  }, [load, retryCount]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load({ bypassCache: true }, queryGeneration.current);
+  }, [load]);
+
+  const openSearch = () => {
+    const params: SearchParams = { category: categorySlug, emirate: selectedEmirate as SearchParams['emirate'], title };
+    if (selection) params.subcategory = selection;
+    navigation.navigate('Search', params);
+  };
+
+  const openPostAd = () => {
+    const params: PostAdParams = { preselectedCategory: categorySlug };
+    const preselected = selectedSubcategory?.id || subcategoryId;
+    if (preselected) params.preselectedSubcategoryId = preselected;
+    navigation.navigate('PostAdModal', params);
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: Listing }) => (
+      <ListingCard
+        listing={item}
+        variant="list"
+        isFavorite={favorites.has(item.id)}
+        onToggleFavorite={() => {
+          void toggleFavorite(item.id);
+        }}
+        onPress={() =>
+          navigation.navigate('ListingDetail', { idOrSlug: getListingIdOrSlug(item), previewListing: item })
+        }
+      />
+    ),
+    [favorites, toggleFavorite, navigation],
+  );
+
+  const chips: Chip[] = useMemo(() => {
+    const subs = category?.subcategories ?? [];
+    if (!category || subs.length === 0) return [];
+    return [{ id: '', slug: '', name: `All ${category.name}` }, ...subs];
+  }, [category]);
+
+  let body;
+  if (loading && shown.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.listContent}>
+        <ListCardSkeleton count={4} />
+      </ScrollView>
+    );
+  } else if (shown.length === 0 && loadError) {
+    body = <ErrorState message={loadError} onRetry={() => setRetryCount((n) => n + 1)} />;
+  } else if (shown.length === 0) {
+    body = (
+      <EmptyState
+        icon="megaphone-outline"
+        title={`No active ads in ${title} yet`}
+        subtitle={`Be the first seller to post in ${title} — publishing on Qebsouk is 100% FREE.`}
+        actionLabel={`Post FREE Ad in ${title}`}
+        onAction={openPostAd}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+        contentContainerStyle={styles.listContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={COLORS.goldBright}
+            colors={[COLORS.goldBright]}
+            progressBackgroundColor={COLORS.navySurface}
+          />
+        }
+      />
+    );
+  }
+
+  const count = shown.length;
+  return (
+    <View style={styles.screen}>
+      {chips.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipBar}
+          contentContainerStyle={styles.chipRow}
+        >
+          {chips.map((chip) => {
+            const active = selection === chip.id || (chip.slug !== '' && selection === chip.slug);
+            return (
+              <Pressable
+                key={chip.id || 'all'}
+                onPress={() => setSelection(chip.id)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: active }}
+                style={({ pressed }) => [styles.chip, active && styles.chipActive, pressed && styles.pressed]}
+              >
+                <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
+                  {chip.name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+
+      <View style={styles.countLine}>
+        <Text style={styles.countText} numberOfLines={1}>
+          {`${count} listing${count === 1 ? '' : 's'} in ${formatEmirateLabel(selectedEmirate)}`}
+        </Text>
+        <Pressable
+          onPress={openSearch}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={({ pressed }) => [styles.filterLink, pressed && styles.pressed]}
+        >
+          <Ionicons name="options-outline" size={16} color={COLORS.goldBright} />
+          <Text style={styles.filterLinkText}>Filter & Sort</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.navyBg },
+  pressed: { opacity: 0.8 },
+  chipBar: { flexGrow: 0 },
+  chipRow: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm + 2, gap: SPACING.sm },
+  chip: {
+    paddingHorizontal: SPACING.md + 2,
+    paddingVertical: SPACING.sm,
+    borderRadius: RADII.pill,
+    borderWidth: 1,
+    borderColor: COLORS.navyBorder,
+    backgroundColor: COLORS.navyElevated,
+  },
+  chipActive: { borderColor: COLORS.goldBorderStrong, backgroundColor: COLORS.goldMutedBg },
+  chipText: { color: COLORS.textSecondary, fontSize: 13, fontWeight: '600' },
+  chipTextActive: { color: COLORS.goldBright, fontWeight: '800' },
+  countLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+  },
+  countText: { color: COLORS.textSecondary, fontSize: 13.5, fontWeight: '600', flexShrink: 1 },
+  filterLink: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  filterLinkText: { color: COLORS.goldBright, fontSize: 13.5, fontWeight: '700' },
+  body: { flex: 1 },
+  listContent: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.xs, paddingBottom: SPACING.xxl },
+});

@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { GoldButton } from '../../../components/GoldButton';
+import { formatEmirateLabel } from '../../../data/format';
+import { APP_SETTINGS } from '../../../services/appConfig';
+import { COLORS } from '../../../theme/colors';
+import { GRADIENTS } from '../../../theme/gradients';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
+import { EmirateChips } from '../EmirateChips';
+import type { EmirateChip } from '../emirateChipPacking';
+
+export type HomeHeroProps = {
+  query: string;
+  onChangeQuery: (text: string) => void;
+  onSubmitSearch: () => void;
+  selectedEmirate: string;
+  onPickEmirate: () => void;
+  chipsWidth: number;
+  onSelectChip: (chip: EmirateChip) => void;
+};
+
+export function HomeHero({
+  query,
+  onChangeQuery,
+  onSubmitSearch,
+  selectedEmirate,
+  onPickEmirate,
+  chipsWidth,
+  onSelectChip,
+}: HomeHeroProps) {
+  const emirateText = selectedEmirate === 'all' ? 'All Emirates' : formatEmirateLabel(selectedEmirate);
+  return (
+    <LinearGradient colors={GRADIENTS.heroGlow} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={styles.hero}>
+      <View style={styles.eyebrow}>
+        <Ionicons name="diamond" size={11} color={COLORS.goldBright} />
+        <Text style={styles.eyebrowText}>{"UAE'S PREMIER TRUSTED MARKETPLACE"}</Text>
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Buy & Sell Anything in the UAE
+      </Text>
+      <Text style={styles.slogan}>{`\u201C${APP_SETTINGS.brandSlogan}\u201D`}</Text>
+
+      <View style={styles.searchCard}>
+        <View style={styles.searchRow}>
+          <Ionicons name="search" size={18} color={COLORS.textMuted} />
+          <TextInput
+            value={query}
+            onChangeText={onChangeQuery}
+            onSubmitEditing={onSubmitSearch}
+            returnKeyType="search"
+            placeholder="What are you looking for? (e.g. iPhone 16, G63, Villa...)"
+            placeholderTextColor={COLORS.textMuted}
+            style={styles.input}
+            accessibilityLabel="Search Qebsouk"
+          />
+          {query !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search text"
+              hitSlop={8}
+              onPress={() => onChangeQuery('')}
+            >
+              <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Choose emirate: ${emirateText}`}
+          onPress={onPickEmirate}
+          style={({ pressed }) => [styles.emirateSelect, pressed && styles.pressed]}
+        >
+          <Ionicons name="location" size={15} color={COLORS.danger} />
+          <Text style={styles.emirateText} numberOfLines={1}>
+            {emirateText}
+          </Text>
+          <Ionicons name="chevron-down" size={15} color={COLORS.textMuted} />
+        </Pressable>
+        <GoldButton label="Search" icon="search" pill onPress={onSubmitSearch} />
+      </View>
+
+      <View style={styles.chipsBlock}>
+        <Text style={styles.chipsLabel}>Browse by Emirates</Text>
+        <EmirateChips maxWidth={chipsWidth} selectedEmirate={selectedEmirate} onSelect={onSelectChip} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: {
+    alignItems: 'center',
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.xl,
+    paddingBottom: SPACING.lg,
+    gap: SPACING.md,
+  },
+  eyebrow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: RADII.pill,
+    borderWidth: 1,
+    borderColor: COLORS.goldBorder,
+    backgroundColor: COLORS.goldMutedBg,
+  },
+  eyebrowText: { color: COLORS.goldLight, fontSize: 10.5, fontWeight: '800', letterSpacing: 0.8 },
+  title: { color: COLORS.textPrimary, fontSize: 25, fontWeight: '900', textAlign: 'center' },
+  slogan: { color: COLORS.gold, fontSize: 14, fontStyle: 'italic', fontWeight: '600', textAlign: 'center' },
+  searchCard: {
+    alignSelf: 'stretch',
+    gap: 10,
+    padding: SPACING.md,
+    borderRadius: RADII.lg,
+    borderWidth: 1,
+    borderColor: COLORS.navyBorder,
+    backgroundColor: COLORS.navySurface,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: COLORS.navyBorder,
+    backgroundColor: COLORS.navyBg,
+  },
+  input: { flex: 1, minHeight: 46, color: COLORS.textPrimary, fontSize: 14 },
+  emirateSelect: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    minHeight: 44,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: COLORS.navyBorder,
+    backgroundColor: COLORS.navyElevated,
+  },
+  emirateText: { flex: 1, color: COLORS.textPrimary, fontSize: 14, fontWeight: '600' },
+  pressed: { opacity: 0.8 },
+  chipsBlock: { alignSelf: 'stretch', gap: SPACING.sm },
+  chipsLabel: { color: COLORS.textSecondary, fontSize: 13, fontWeight: '700' },
+});

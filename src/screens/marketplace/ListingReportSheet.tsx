@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GoldButton } from '../../components/GoldButton';
+import { REPORT_REASONS } from '../../data/reportReasons';
+import { COLORS } from '../../theme/colors';
+import { RADII } from '../../theme/radii';
+import { SPACING } from '../../theme/spacing';
+
+export type ListingReportSheetProps = {
+  visible: boolean;
+  reason: string;
+  details: string;
+  sending: boolean;
+  onSelectReason: (value: string) => void;
+  onChangeDetails: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+};
+
+/** Bottom sheet for reporting an ad to the safety team. */
+export function ListingReportSheet({
+  visible,
+  reason,
+  details,
+  sending,
+  onSelectReason,
+  onChangeDetails,
+  onSubmit,
+  onClose,
+}: ListingReportSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.dim} />
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, SPACING.md) + SPACING.sm }]}>
+          <View style={styles.header}>
+            <Text style={styles.title}>Report Advertisement</Text>
+            <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close report sheet">
+              <Ionicons name="close" size={24} color={COLORS.textSecondary} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.reasons} nestedScrollEnabled>
+            {REPORT_REASONS.map((row) => {
+              const chosen = row.value === reason;
+              return (
+                <Pressable
+                  key={row.value}
+                  onPress={() => onSelectReason(row.value)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  style={[styles.reason, chosen && styles.reasonChosen]}
+                >
+                  <Ionicons
+                    name={chosen ? 'radio-button-on' : 'radio-button-off'}
+                    size={18}
+                    color={chosen ? COLORS.goldBright : COLORS.textMuted}
+                  />
+                  <Text style={[styles.reasonText, chosen && styles.reasonTextChosen]}>{row.label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <TextInput
+            style={styles.details}
+            value={details}
+            onChangeText={onChangeDetails}
+            placeholder="Additional details (optional)"
+            placeholderTextColor={COLORS.textMuted}
+            multiline
+            textAlignVertical="top"
+            accessibilityLabel="Additional details (optional)"
+          />
+          <GoldButton label="Submit Report" onPress={onSubmit} loading={sending} />
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.navyBg, opacity: 0.72 },
+  sheet: {
+    backgroundColor: COLORS.navySurface,
+    borderTopLeftRadius: RADII.xl,
+    borderTopRightRadius: RADII.xl,
+    borderColor: COLORS.navyBorder,
+    borderWidth: 1,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.lg,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING.md },
+  title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: '800' },
+  reasons: { maxHeight: 260, marginBottom: SPACING.md },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm + 2,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm + 3,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: COLORS.navyBorder,
+    marginBottom: SPACING.sm,
+  },
+  reasonChosen: { borderColor: COLORS.goldBorder, backgroundColor: COLORS.goldMutedBg },
+  reasonText: { color: COLORS.textSecondary, fontSize: 14, flexShrink: 1 },
+  reasonTextChosen: { color: COLORS.goldLight, fontWeight: '700' },
+  details: {
+    height: 72,
+    backgroundColor: COLORS.navyInput,
+    borderColor: COLORS.navyBorder,
+    borderWidth: 1,
+    borderRadius: RADII.md,
+    color: COLORS.textPrimary,
+    fontSize: 14.5,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm + 2,
+    marginBottom: SPACING.md,
+  },
+});

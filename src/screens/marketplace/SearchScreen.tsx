@@ -1,0 +1,316 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorState } from '../../components/ErrorState';
+import { GoldButton } from '../../components/GoldButton';
+import { LoadingState } from '../../components/LoadingState';
+import { formatEmirateLabel } from '../../data/format';
+import type { AppNavigation, AppRoute } from '../../navigation/routes';
+import { trackListingSearch } from '../../services/analytics';
+import { fetchListings } from '../../services/catalogue';
+import { getListingIdOrSlug, type Listing } from '../../services/listing';
+import { useApp } from '../../state/AppProvider';
+import { COLORS } from '../../theme/colors';
+import { RADII } from '../../theme/radii';
+import { SPACING } from '../../theme/spacing';
+import { LIST_CARD_HEIGHT, ListingCard } from './ListingCard';
+import { SearchFilterSheet } from './SearchFilterSheet';
+import {
+  buildSearchQuery,
+  changesSearchAtOnce,
+  clearedFilters,
+  countActiveFilters,
+  sortLabel,
+  type SearchFilters,
+} from './searchFilters';
+
+// A list card is followed by its 12 bottom margin.
+const ROW_HEIGHT = LIST_CARD_HEIGHT + 12;
+
+export function SearchScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRoute<'Search'>>();
+  const { categories, selectedEmirate, favoriteIds, toggleFavorite, blockedUserIds } = useApp();
+
+  // Seeded once: later params for a mounted screen only change the subcategory.
+  const [filters, setFilters] = useState<SearchFilters>(() => ({
+    text: route.params?.query ?? '',
+    category: route.params?.category || 'all',
+    emirate: route.params?.emirate || selectedEmirate || 'all',
+    condition: 'all',
+    minPrice: '',
+    maxPrice: '',
+    sort: 'newest',
+  }));
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [results, setResults] = useState<Listing[]>([]);
+  const [page, setPage] = useState(1);
+  const [hasMore, setHasMore] = useState(false);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>();
+
+  // Read by searches started from handlers, so a pill tap searches with the text typed so far.
+  const filtersRef = useRef(filters);
+  const subcategoryRef = useRef(route.params?.subcategory);
+  subcategoryRef.current = route.params?.subcategory;
+  // Searches are not cancelled; each answer checks it still belongs to the newest search.
+  const searchSeq = useRef(0);
+  const loadingMoreRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const runSearch = useCallback(async (pageToLoad = 1, append = false, current = filtersRef.current) => {
+    const seq = ++searchSeq.current;
+    loadingMoreRef.current = append;
+    setLoadingMore(append);
+    if (!append) setLoading(true);
+    setErrorMessage(undefined);
+
+    const result = await fetchListings(buildSearchQuery(current, subcategoryRef.current, pageToLoad));
+    const pageItems = result.success && Array.isArray(result.data) ? result.data : undefined;
+    const pagination = result.pagination;
+    const answerTotal = typeof pagination?.total === 'number' ? pagination.total : (pageItems?.length ?? 0);
+    if (pageItems && !append) {
+      void trackListingSearch({
+        query: current.text.trim(),
+        category: current.category,
+        emirate: current.emirate,
+        resultsCount: answerTotal,
+      });
+    }
+    // A newer search started meanwhile, or the screen is gone: this answer changes nothing.
+    if (!mounted.current || seq !== searchSeq.current) return;
+
+    if (pageItems) {
+      setResults((previous) => (append ? [...previous, ...pageItems] : pageItems));
+      setTotal(answerTotal);
+      setPage(pageToLoad);
+      setHasMore(Boolean(pagination) && pageToLoad < Number(pagination?.totalPages));
+    } else {
+      setErrorMessage(result.error || 'Unable to load search results.');
+    }
+    loadingMoreRef.current = false;
+    setLoading(false);
+    setLoadingMore(false);
+  }, []);
+
+  useEffect(() => {
+    void runSearch(1, false);
+  }, [runSearch]);
+
+  const updateFilters = (change: Partial<SearchFilters>) => {
+    const before = filtersRef.current;
+    const next = { ...before, ...change };
+    filtersRef.current = next;
+    setFilters(next);
+    if (changesSearchAtOnce(before, next)) void runSearch(1, false, next);
+  };
+
+  const clearFilters = () => updateFilters(clearedFilters(filtersRef.current));
+
+  const searchFirstPage = () => {
+    void runSearch(1, false);
+  };
+
+  const applyFilters = () => {
+    setSheetVisible(false);
+    void runSearch(1, false);
+  };
+
+  const loadNextPage = () => {
+    if (!hasMore || loading || loadingMoreRef.current) return;
+    void runSearch(page + 1, true);
+  };
+
+  const shownResults = useMemo(
+    () => results.filter((listing) => !listing.userId || !blockedUserIds.includes(listing.userId)),
+    [results, blockedUserIds],
+  );
+  const activeCount = countActiveFilters(filters);
+
+  const renderBody = () => {
+    if (loading) return <LoadingState label="Searching Qebsouk..." />;
+    if (errorMessage) return <ErrorState message={errorMessage} onRetry={searchFirstPage} />;
+    if (shownResults.length === 0) {
+      return (
+        <EmptyState
+          icon="search-outline"
+          title="No Matching Ads Found"
+          subtitle="Try adjusting your keywords, emirate, or price filter — or post your own free ad."
+          actionLabel="Clear Filters"
+          onAction={clearFilters}
+        />
+      );
+    }
+    return (
+      <FlatList
+        data={shownResults}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <ListingCard
+            listing={item}
+            variant="list"
+            isFavorite={favoriteIds.includes(item.id)}
+            onToggleFavorite={() => void toggleFavorite(item.id)}
+            onPress={() =>
+              navigation.navigate('ListingDetail', { idOrSlug: getListingIdOrSlug(item), previewListing: item })
+            }
+          />
+        )}
+        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+        onEndReachedThreshold={0.4}
+        onEndReached={loadNextPage}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={loadingMore ? <LoadingState label="Loading more results..." /> : null}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.topBar}>
+        <View style={styles.searchField}>
+          <Ionicons name="search" size={18} color={COLORS.textMuted} />
+          <TextInput
+            style={styles.searchInput}
+            value={filters.text}
+            onChangeText={(text) => updateFilters({ text })}
+            placeholder="Search iPhone, BMW, 2BR Marina..."
+            placeholderTextColor={COLORS.textMuted}
+            returnKeyType="search"
+            onSubmitEditing={searchFirstPage}
+            autoCorrect={false}
+            accessibilityLabel="Search ads"
+          />
+          {filters.text ? (
+            <Pressable
+              onPress={() => updateFilters({ text: '' })}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search text"
+            >
+              <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+        <GoldButton label="Search" onPress={searchFirstPage} style={styles.searchButton} />
+      </View>
+
+      <View style={styles.strip}>
+        <Pressable
+          onPress={() => setSheetVisible(true)}
+          accessibilityRole="button"
+          style={[styles.chip, activeCount > 0 && styles.chipGold]}
+        >
+          <Ionicons name="options-outline" size={15} color={activeCount > 0 ? COLORS.navyBg : COLORS.goldBright} />
+          <Text style={[styles.chipText, activeCount > 0 && styles.chipTextGold]}>
+            {activeCount > 0 ? `Filters (${activeCount})` : 'Filters'}
+          </Text>
+        </Pressable>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripScroller}>
+          <Pressable onPress={() => setSheetVisible(true)} accessibilityRole="button" style={styles.chip}>
+            <Ionicons name="location" size={14} color={COLORS.gold} />
+            <Text style={styles.chipText}>{formatEmirateLabel(filters.emirate)}</Text>
+          </Pressable>
+          <Pressable onPress={() => setSheetVisible(true)} accessibilityRole="button" style={styles.chip}>
+            <Ionicons name="swap-vertical" size={14} color={COLORS.gold} />
+            <Text style={styles.chipText}>{sortLabel(filters.sort)}</Text>
+          </Pressable>
+          {activeCount > 0 ? (
+            <Pressable onPress={clearFilters} accessibilityRole="button" style={styles.chip}>
+              <Ionicons name="refresh" size={14} color={COLORS.textSecondary} />
+              <Text style={styles.chipText}>Reset</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </View>
+
+      <Text style={styles.resultLine}>
+        {loading ? 'Searching live UAE database...' : `${total} matching advertisement${total === 1 ? '' : 's'}`}
+      </Text>
+
+      <View style={styles.body}>{renderBody()}</View>
+
+      <SearchFilterSheet
+        visible={sheetVisible}
+        filters={filters}
+        categories={categories}
+        onChange={updateFilters}
+        onClose={() => setSheetVisible(false)}
+        onReset={clearFilters}
+        onApply={applyFilters}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.navyBg },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.md,
+  },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    backgroundColor: COLORS.navyInput,
+    borderColor: COLORS.navyBorder,
+    borderWidth: 1,
+    borderRadius: RADII.md,
+    paddingHorizontal: SPACING.md,
+  },
+  searchInput: { flex: 1, color: COLORS.textPrimary, fontSize: 15, paddingVertical: SPACING.sm + 3 },
+  searchButton: { paddingHorizontal: SPACING.xs },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingLeft: SPACING.lg,
+    paddingVertical: SPACING.md,
+  },
+  stripScroller: { gap: SPACING.sm, paddingRight: SPACING.lg },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs + 1,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm - 1,
+    borderRadius: RADII.pill,
+    borderWidth: 1,
+    borderColor: COLORS.navyBorder,
+    backgroundColor: COLORS.navyElevated,
+  },
+  chipGold: { backgroundColor: COLORS.goldBright, borderColor: COLORS.goldBright },
+  chipText: { color: COLORS.textPrimary, fontSize: 13, fontWeight: '700' },
+  chipTextGold: { color: COLORS.navyBg },
+  resultLine: {
+    color: COLORS.textMuted,
+    fontSize: 12.5,
+    fontWeight: '600',
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.sm,
+  },
+  body: { flex: 1 },
+  listContent: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xxl },
+});
