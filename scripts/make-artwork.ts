@@ -287,7 +287,15 @@ const ARTWORKS: readonly Artwork[] = [
         paint: linear(30, 34, 54, 72, [mix(accent, NAVY_CARD, 0.35), NAVY_CARD]),
       },
       {
-        shape: intersect(box(42, 53, 11.5, 19.5, 2.5), polygon([[30, 56], [54, 34], [54, 42], [30, 64]])),
+        shape: intersect(
+          box(42, 53, 11.5, 19.5, 2.5),
+          polygon([
+            [30, 56],
+            [54, 34],
+            [54, 42],
+            [30, 64],
+          ]),
+        ),
         paint: solid(hex('#FFFFFF', 0.12)),
       },
       { shape: segment(39, 31, 45, 31, 1), paint: CUTOUT },
@@ -301,14 +309,49 @@ const ARTWORKS: readonly Artwork[] = [
       {
         shape: union(
           box(50, 60, 32, 8.5, 6),
-          polygon([[29, 53], [38, 39], [63, 39], [74, 53]], 2.5),
+          polygon(
+            [
+              [29, 53],
+              [38, 39],
+              [63, 39],
+              [74, 53],
+            ],
+            2.5,
+          ),
         ),
         paint: gold(36, 70),
       },
-      { shape: polygon([[35.5, 51], [41, 42.5], [49, 42.5], [49, 51]], 0.8), paint: CUTOUT },
-      { shape: polygon([[52, 51], [52, 42.5], [60.5, 42.5], [67, 51]], 0.8), paint: CUTOUT },
       {
-        shape: polygon([[36, 49], [40, 43], [44, 43], [38, 51]]),
+        shape: polygon(
+          [
+            [35.5, 51],
+            [41, 42.5],
+            [49, 42.5],
+            [49, 51],
+          ],
+          0.8,
+        ),
+        paint: CUTOUT,
+      },
+      {
+        shape: polygon(
+          [
+            [52, 51],
+            [52, 42.5],
+            [60.5, 42.5],
+            [67, 51],
+          ],
+          0.8,
+        ),
+        paint: CUTOUT,
+      },
+      {
+        shape: polygon([
+          [36, 49],
+          [40, 43],
+          [44, 43],
+          [38, 51],
+        ]),
         paint: solid(hex('#FFFFFF', 0.14)),
       },
       { shape: segment(24, 59, 76, 59, 0.5), paint: solid(hex('#8A5F14', 0.8)) },
@@ -328,20 +371,41 @@ const ARTWORKS: readonly Artwork[] = [
     draw: (accent) => [
       { shape: box(66, 36, 3.2, 7, 1), paint: gold(28, 44) },
       {
-        shape: union(polygon([[24, 50], [50, 27], [76, 50]], 2.5), box(50, 63, 20, 15, 2)),
+        shape: union(
+          polygon(
+            [
+              [24, 50],
+              [50, 27],
+              [76, 50],
+            ],
+            2.5,
+          ),
+          box(50, 63, 20, 15, 2),
+        ),
         paint: gold(26, 80),
       },
       { shape: segment(26, 50.5, 74, 50.5, 0.6), paint: solid(hex('#8A5F14', 0.7)) },
       { shape: box(50, 69, 5.5, 9, 2), paint: CUTOUT },
       { shape: circle(53, 69.5, 0.9), paint: gold(60, 76) },
       { shape: box(37.5, 60, 4.5, 4.5, 1), paint: CUTOUT },
-      { shape: box(37.5, 60, 4.5, 4.5, 1), paint: solid(mix(accent, NAVY_CARD, 0.7)), opacity: 0.5 },
-      { shape: union(segment(37.5, 56, 37.5, 64, 0.5), segment(33.5, 60, 41.5, 60, 0.5)), paint: CUTOUT },
+      {
+        shape: box(37.5, 60, 4.5, 4.5, 1),
+        paint: solid(mix(accent, NAVY_CARD, 0.7)),
+        opacity: 0.5,
+      },
+      {
+        shape: union(segment(37.5, 56, 37.5, 64, 0.5), segment(33.5, 60, 41.5, 60, 0.5)),
+        paint: CUTOUT,
+      },
       // Key hanging at the corner: the offer is to rent.
       { shape: circle(72, 70, 8.5), paint: CUTOUT },
       { shape: stroke(circle(72, 66.5, 3.6), 2.2), paint: solid(accent) },
       {
-        shape: union(segment(72, 70, 72, 78, 1.1), segment(72, 75, 75, 75, 1), segment(72, 78, 74.5, 78, 1)),
+        shape: union(
+          segment(72, 70, 72, 78, 1.1),
+          segment(72, 75, 75, 75, 1),
+          segment(72, 78, 74.5, 78, 1),
+        ),
         paint: solid(accent),
       },
     ],
@@ -353,7 +417,10 @@ const ARTWORKS: readonly Artwork[] = [
       { shape: segment(40, 25, 40, 17, 1.1), paint: gold(16, 26) },
       { shape: circle(40, 16.5, 1.8), paint: solid(accent) },
       { shape: box(40, 52, 12.5, 26, 2), paint: gold(26, 78) },
-      { shape: box(63, 61, 10.5, 17, 2), paint: linear(0, 44, 0, 78, [hex('#E5A93C'), hex('#8A5F14')]) },
+      {
+        shape: box(63, 61, 10.5, 17, 2),
+        paint: linear(0, 44, 0, 78, [hex('#E5A93C'), hex('#8A5F14')]),
+      },
       ...[0, 1, 2, 3, 4, 5].flatMap((row): Layer[] =>
         [33, 40, 47].map((cx) => ({ shape: box(cx, 33 + row * 7, 2, 2.3, 0.6), paint: CUTOUT })),
       ),
@@ -365,7 +432,11 @@ const ARTWORKS: readonly Artwork[] = [
       { shape: circle(72, 32, 8.5), paint: CUTOUT },
       { shape: circle(72, 32, 7), paint: solid(accent) },
       {
-        shape: union(segment(69, 35, 75, 29, 0.7), circle(69.3, 29.6, 1.3), circle(74.7, 34.4, 1.3)),
+        shape: union(
+          segment(69, 35, 75, 29, 0.7),
+          circle(69.3, 29.6, 1.3),
+          circle(74.7, 34.4, 1.3),
+        ),
         paint: CUTOUT,
       },
     ],
@@ -375,7 +446,10 @@ const ARTWORKS: readonly Artwork[] = [
     accent: '#22C55E',
     draw: (accent) => [
       // Sofa.
-      { shape: box(42, 52, 19, 10, 5), paint: linear(0, 42, 0, 62, [hex('#FFD480'), hex('#E5A93C')]) },
+      {
+        shape: box(42, 52, 19, 10, 5),
+        paint: linear(0, 42, 0, 62, [hex('#FFD480'), hex('#E5A93C')]),
+      },
       { shape: box(42, 64, 21, 6, 3), paint: gold(58, 72) },
       { shape: box(21.5, 61, 4.5, 10, 3.5), paint: gold(50, 72) },
       { shape: box(62.5, 61, 4.5, 10, 3.5), paint: gold(50, 72) },
@@ -394,9 +468,23 @@ const ARTWORKS: readonly Artwork[] = [
       },
       {
         shape: ellipse(76, 44, 3.6, 10),
-        paint: linear(72, 34, 80, 56, [mix(accent, hex('#FFFFFF'), 0.35), mix(accent, NAVY_CARD, 0.2)]),
+        paint: linear(72, 34, 80, 56, [
+          mix(accent, hex('#FFFFFF'), 0.35),
+          mix(accent, NAVY_CARD, 0.2),
+        ]),
       },
-      { shape: polygon([[70, 64], [82, 64], [80, 77], [72, 77]], 1), paint: gold(62, 78) },
+      {
+        shape: polygon(
+          [
+            [70, 64],
+            [82, 64],
+            [80, 77],
+            [72, 77],
+          ],
+          1,
+        ),
+        paint: gold(62, 78),
+      },
       { shape: segment(70.5, 64.5, 81.5, 64.5, 1), paint: solid(hex('#FFE194')) },
     ],
   },
@@ -410,12 +498,41 @@ const ARTWORKS: readonly Artwork[] = [
         shape: box(50, 46, 20.5, 13.5, 1.5),
         paint: linear(30, 32, 70, 60, [mix(accent, NAVY_CARD, 0.3), NAVY_CARD]),
       },
-      { shape: polygon([[46, 40], [46, 52], [56, 46]], 1), paint: solid(hex('#FFC857')) },
       {
-        shape: intersect(box(50, 46, 20.5, 13.5, 1.5), polygon([[30, 50], [52, 32], [60, 32], [30, 58]])),
+        shape: polygon(
+          [
+            [46, 40],
+            [46, 52],
+            [56, 46],
+          ],
+          1,
+        ),
+        paint: solid(hex('#FFC857')),
+      },
+      {
+        shape: intersect(
+          box(50, 46, 20.5, 13.5, 1.5),
+          polygon([
+            [30, 50],
+            [52, 32],
+            [60, 32],
+            [30, 58],
+          ]),
+        ),
         paint: solid(hex('#FFFFFF', 0.08)),
       },
-      { shape: polygon([[24, 64], [76, 64], [85, 73], [15, 73]], 1.6), paint: gold(62, 76) },
+      {
+        shape: polygon(
+          [
+            [24, 64],
+            [76, 64],
+            [85, 73],
+            [15, 73],
+          ],
+          1.6,
+        ),
+        paint: gold(62, 76),
+      },
       { shape: box(50, 65.6, 6, 1.1, 1), paint: solid(hex('#8A5F14')) },
     ],
   },
@@ -423,8 +540,14 @@ const ARTWORKS: readonly Artwork[] = [
     file: 'fashion',
     accent: '#EC4899',
     draw: (accent) => [
-      { shape: box(50, 28, 8.5, 11, 2.5), paint: linear(0, 17, 0, 38, [hex('#8A5F14'), hex('#E5A93C')]) },
-      { shape: box(50, 76, 8.5, 11, 2.5), paint: linear(0, 66, 0, 87, [hex('#E5A93C'), hex('#8A5F14')]) },
+      {
+        shape: box(50, 28, 8.5, 11, 2.5),
+        paint: linear(0, 17, 0, 38, [hex('#8A5F14'), hex('#E5A93C')]),
+      },
+      {
+        shape: box(50, 76, 8.5, 11, 2.5),
+        paint: linear(0, 66, 0, 87, [hex('#E5A93C'), hex('#8A5F14')]),
+      },
       ...[22, 26, 78, 82].map((cy): Layer => ({
         shape: segment(43, cy, 57, cy, 0.45),
         paint: solid(hex('#0B111C', 0.55)),
@@ -432,7 +555,10 @@ const ARTWORKS: readonly Artwork[] = [
       { shape: box(69.5, 52, 3, 3.2, 1), paint: gold(48, 56) },
       { shape: circle(50, 52, 19), paint: gold(33, 71) },
       { shape: circle(50, 52, 15), paint: CUTOUT },
-      { shape: circle(50, 52, 15), paint: radial(45, 46, 18, [mix(accent, NAVY_CARD, 0.6), NAVY_CARD]) },
+      {
+        shape: circle(50, 52, 15),
+        paint: radial(45, 46, 18, [mix(accent, NAVY_CARD, 0.6), NAVY_CARD]),
+      },
       ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((i): Layer => {
         const angle = (i * Math.PI) / 6;
         const r = i % 3 === 0 ? 1.3 : 0.7;
@@ -458,12 +584,15 @@ const ARTWORKS: readonly Artwork[] = [
           [65.5, 5, 15.5],
           [26.5, 3.8, 10.5],
           [73.5, 3.8, 10.5],
-        ].map(
-          ([cx, hw, hh]): Layer => ({ shape: turn(box(cx, 52, hw, hh, 2.2)), paint: gold(34, 70) }),
-        ),
-        ...[34.5, 65.5].map(
-          (cx): Layer => ({ shape: turn(box(cx, 52, 1.2, 11, 0.6)), paint: solid(accent, 0.85) }),
-        ),
+        ].map(([cx, hw, hh]): Layer => ({
+          shape: turn(box(cx, 52, hw, hh, 2.2)),
+          paint: gold(34, 70),
+        })),
+        ...[34.5, 65.5].map((cx): Layer => ({
+          shape: turn(box(cx, 52, 1.2, 11, 0.6)),
+          paint: solid(accent),
+          opacity: 0.85,
+        })),
       ];
     },
   },
@@ -487,8 +616,8 @@ const ARTWORKS: readonly Artwork[] = [
         shape: intersect(stroke(circle(50, 63, 4.5), 1.3), box(50, 68, 6, 2.6)),
         paint: CUTOUT,
       },
-      { shape: circle(36, 61, 3.2), paint: solid(accent, 0.45), soft: 2.5 },
-      { shape: circle(64, 61, 3.2), paint: solid(accent, 0.45), soft: 2.5 },
+      { shape: circle(36, 61, 3.2), paint: solid(accent), opacity: 0.6, soft: 2.5 },
+      { shape: circle(64, 61, 3.2), paint: solid(accent), opacity: 0.6, soft: 2.5 },
     ],
   },
   {
@@ -516,7 +645,15 @@ const ARTWORKS: readonly Artwork[] = [
     file: 'hobbies-music',
     accent: '#A855F7',
     draw: (accent) => [
-      { shape: polygon([[41.5, 33], [70, 26], [70, 34], [41.5, 41]]), paint: gold(26, 42) },
+      {
+        shape: polygon([
+          [41.5, 33],
+          [70, 26],
+          [70, 34],
+          [41.5, 41],
+        ]),
+        paint: gold(26, 42),
+      },
       { shape: segment(42.5, 36, 42.5, 67, 1.7), paint: gold(30, 70) },
       { shape: segment(69, 29, 69, 61, 1.7), paint: gold(30, 70) },
       { shape: rotate(ellipse(36.5, 68, 7.5, 5.5), -22, 36.5, 68), paint: gold(60, 76) },
@@ -563,19 +700,28 @@ const ARTWORKS: readonly Artwork[] = [
     accent: '#E5A93C',
     draw: (accent) => [
       { shape: box(50, 62, 24, 15, 2), paint: gold(46, 78) },
-      { shape: box(50, 36, 28, 4.5, 2), paint: linear(0, 31, 0, 41, [hex('#FFE194'), hex('#E5A93C')]) },
-      ...[0, 1, 2, 3, 4, 5].map(
-        (i): Layer => ({
-          shape: intersect(circle(26.7 + i * 9.33, 41, 4.67), box(50, 44, 28, 3)),
-          paint: i % 2 === 0 ? solid(hex('#FFF3D6')) : solid(mix(accent, hex('#8A5F14'), 0.5)),
-        }),
-      ),
+      {
+        shape: box(50, 36, 28, 4.5, 2),
+        paint: linear(0, 31, 0, 41, [hex('#FFE194'), hex('#E5A93C')]),
+      },
+      ...[0, 1, 2, 3, 4, 5].map((i): Layer => ({
+        shape: intersect(circle(26.7 + i * 9.33, 41, 4.67), box(50, 44, 28, 3)),
+        paint: i % 2 === 0 ? solid(hex('#FFF3D6')) : solid(mix(accent, hex('#8A5F14'), 0.5)),
+      })),
       { shape: box(50, 48.5, 24, 0.8), paint: solid(hex('#8A5F14', 0.6)) },
       { shape: box(60, 67.5, 5.5, 9.5, 1.5), paint: CUTOUT },
       { shape: circle(63, 68, 0.9), paint: gold(60, 76) },
       { shape: box(38, 61, 8, 6, 1.5), paint: CUTOUT },
       {
-        shape: intersect(box(38, 61, 8, 6, 1.5), polygon([[30, 62], [38, 55], [42, 55], [30, 66]])),
+        shape: intersect(
+          box(38, 61, 8, 6, 1.5),
+          polygon([
+            [30, 62],
+            [38, 55],
+            [42, 55],
+            [30, 66],
+          ]),
+        ),
         paint: solid(hex('#FFFFFF', 0.14)),
       },
     ],
@@ -585,7 +731,10 @@ const ARTWORKS: readonly Artwork[] = [
     accent: '#F43F5E',
     draw: (accent) => {
       const person = (cx: number, headY: number, headR: number, bodyW: number): Shape =>
-        union(circle(cx, headY, headR), intersect(box(cx, headY + headR * 3.3, bodyW, bodyW, bodyW * 0.75), box(cx, 60, 40, 18)));
+        union(
+          circle(cx, headY, headR),
+          intersect(box(cx, headY + headR * 3.3, bodyW, bodyW, bodyW * 0.75), box(cx, 60, 40, 18)),
+        );
       return [
         { shape: person(29, 43, 6, 10.5), paint: solid(mix(accent, hex('#FFD480'), 0.45)) },
         { shape: person(71, 43, 6, 10.5), paint: solid(mix(accent, hex('#FFD480'), 0.45)) },
@@ -606,7 +755,16 @@ const ARTWORKS: readonly Artwork[] = [
         {
           shape: turn(
             subtract(
-              polygon([[24, 42], [58, 42], [77, 54], [58, 66], [24, 66]], 3),
+              polygon(
+                [
+                  [24, 42],
+                  [58, 42],
+                  [77, 54],
+                  [58, 66],
+                  [24, 66],
+                ],
+                3,
+              ),
               circle(63, 54, 3.2),
             ),
           ),
@@ -632,10 +790,19 @@ function brandMark(cx: number, cy: number, scale: number): Layer[] {
   const goldPaint = linear(cx, cy - s(31), cx, cy + s(34), GOLD_STOPS);
   return [
     // A clear gap around the tail where it crosses the ring keeps the Q legible when small.
-    { shape: union(subtract(ring, (x, y) => tail(x, y) - s(3)), tail), paint: goldPaint },
+    {
+      shape: union(
+        subtract(ring, (x, y) => tail(x, y) - s(3)),
+        tail,
+      ),
+      paint: goldPaint,
+    },
     { shape: star(cx, cy, s(12), s(3.4)), paint: solid(hex('#FFE194')) },
   ];
 }
+
+/** The mark centred on the canvas: its tail reaches further than the ring on the lower right. */
+const centredMark = (scale: number) => brandMark(50 - 1.75 * scale, 50 - 1.75 * scale, scale);
 
 function main(): void {
   for (const art of ARTWORKS) {
@@ -643,17 +810,17 @@ function main(): void {
     save(`categories/${art.file}.png`, render(256, [...tile(accent), ...art.draw(accent)], false));
   }
 
-  save('qeb-header-logo.png', render(192, brandMark(50, 50, 1.1), false));
+  save('qeb-header-logo.png', render(192, centredMark(1.45), false));
 
   // A vertical fade only: it compresses to almost nothing at 1024 px.
   const iconBackground: Layer = {
     shape: box(50, 50, 60, 60),
     paint: linear(0, 0, 0, 100, [hex('#151F32'), NAVY_CARD, NAVY_BG]),
   };
-  save('icon.png', render(1024, [iconBackground, ...brandMark(50, 50, 1)], true, 2));
+  save('icon.png', render(1024, [iconBackground, ...centredMark(1.05)], true, 2));
   // The launcher masks the adaptive foreground to its centre; keep the mark in the safe zone.
-  save('adaptive-icon.png', render(1024, brandMark(50, 50, 0.62), false, 2));
-  save('splash.png', render(800, brandMark(50, 50, 1.1), false, 2));
+  save('adaptive-icon.png', render(1024, centredMark(0.72), false, 2));
+  save('splash.png', render(800, centredMark(1.3), false, 2));
 }
 
 main();

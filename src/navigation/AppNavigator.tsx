@@ -4,6 +4,7 @@ import {
   useNavigationContainerRef,
   type InitialState,
   type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -48,12 +49,22 @@ type AppNavigatorProps = {
   initialState?: InitialState;
   /** Other link handling, or none with null (screen tests that start on one route). */
   linking?: LinkingOptions<RootStackParamList> | null;
+  /** A container ref of the caller's, to read the current route (screen tests). */
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 };
 
 /** The navigation container with the stack of every route, links, screen views and attribution. */
-export function AppNavigator({ initialState, linking }: AppNavigatorProps = {}) {
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
-  const linkingOptions = useMemo(() => (linking === undefined ? buildLinkingOptions() : linking), [linking]);
+export function AppNavigator({
+  initialState,
+  linking,
+  navigationRef: givenRef,
+}: AppNavigatorProps = {}) {
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const navigationRef = givenRef ?? ownRef;
+  const linkingOptions = useMemo(
+    () => (linking === undefined ? buildLinkingOptions() : linking),
+    [linking],
+  );
 
   // Campaign attribution from the link that started the app and from every later one.
   useEffect(() => {
@@ -62,7 +73,9 @@ export function AppNavigator({ initialState, linking }: AppNavigatorProps = {}) 
       .catch(() => {
         // No initial link to read.
       });
-    const subscription = Linking.addEventListener('url', (event) => setCampaignAttributionFromUrl(event?.url));
+    const subscription = Linking.addEventListener('url', (event) =>
+      setCampaignAttributionFromUrl(event?.url),
+    );
     return () => subscription?.remove();
   }, []);
 
@@ -92,7 +105,12 @@ export function AppNavigator({ initialState, linking }: AppNavigatorProps = {}) 
       <Stack.Navigator initialRouteName="MainTabs" screenOptions={STACK_SCREEN_OPTIONS}>
         {STACK_ROUTES.map((name) =>
           name === 'MainTabs' ? (
-            <Stack.Screen key={name} name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
+            <Stack.Screen
+              key={name}
+              name="MainTabs"
+              component={MainTabs}
+              options={{ headerShown: false }}
+            />
           ) : (
             <Stack.Screen
               key={name}

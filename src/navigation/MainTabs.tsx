@@ -1,5 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
@@ -23,7 +26,15 @@ const POST_BUTTON_SIZE = 48;
 const POST_BUTTON_RISE = 18;
 
 function tabIcon(focused: IconName, idle: IconName) {
-  function TabIcon({ focused: isFocused, color, size }: { focused: boolean; color: string; size: number }) {
+  function TabIcon({
+    focused: isFocused,
+    color,
+    size,
+  }: {
+    focused: boolean;
+    color: string;
+    size: number;
+  }) {
     return <Ionicons name={isFocused ? focused : idle} color={color} size={size} />;
   }
   return TabIcon;
@@ -74,7 +85,10 @@ export function MainTabs() {
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: COLORS.goldBright,
         tabBarInactiveTintColor: COLORS.textMuted,
-        tabBarStyle: [styles.tabBar, { paddingBottom: bottomPadding, height: TAB_BAR_BASE_HEIGHT + bottomPadding }],
+        tabBarStyle: [
+          styles.tabBar,
+          { paddingBottom: bottomPadding, height: TAB_BAR_BASE_HEIGHT + bottomPadding },
+        ],
         tabBarItemStyle: styles.tabItem,
         tabBarLabelStyle: styles.tabLabel,
         sceneStyle: styles.scene,
@@ -93,7 +107,11 @@ export function MainTabs() {
       <Tab.Screen
         name="PostAdTab"
         component={ROUTE_SCREENS.PostAdTab}
-        options={{ tabBarLabel: 'Post FREE Ad', tabBarShowLabel: false, tabBarButton: renderPostAdTabButton }}
+        options={{
+          tabBarLabel: 'Post FREE Ad',
+          tabBarShowLabel: false,
+          tabBarButton: renderPostAdTabButton,
+        }}
       />
       <Tab.Screen
         name="ChatTab"

@@ -19,11 +19,20 @@ import { STACK_ROUTES, TAB_ROUTES, type RootStackParamList, type ScreenRouteName
 type ParamRule = 'text' | readonly string[];
 
 const EMIRATE_VALUES: readonly string[] = ['all', ...UAE_EMIRATES.map((emirate) => emirate.code)];
-const POST_AD_LINK_PARAMS = { preselectedCategory: 'text', preselectedSubcategoryId: 'text' } as const;
+const POST_AD_LINK_PARAMS = {
+  preselectedCategory: 'text',
+  preselectedSubcategoryId: 'text',
+} as const;
 
 const LINK_PARAMS: Partial<Record<ScreenRouteName, Record<string, ParamRule>>> = {
   PostAdTab: POST_AD_LINK_PARAMS,
-  Search: { query: 'text', category: 'text', subcategory: 'text', emirate: EMIRATE_VALUES, title: 'text' },
+  Search: {
+    query: 'text',
+    category: 'text',
+    subcategory: 'text',
+    emirate: EMIRATE_VALUES,
+    title: 'text',
+  },
   CategorySubcategories: { categorySlug: 'text', categoryName: 'text' },
   CategoryDetail: {
     categorySlug: 'text',
@@ -89,7 +98,10 @@ function firstValue(value: unknown): string | undefined {
   return typeof first === 'string' && first !== '' ? first : undefined;
 }
 
-function allowedParams(name: ScreenRouteName, params: object | undefined): Record<string, string> | undefined {
+function allowedParams(
+  name: ScreenRouteName,
+  params: object | undefined,
+): Record<string, string> | undefined {
   const rules = LINK_PARAMS[name];
   if (!rules || !params) return undefined;
   const kept: Record<string, string> = {};

@@ -1,5 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../screens/marketplace/HomeScreen/HomeScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { SearchScreen } from '../screens/marketplace/SearchScreen';
+import { CategoriesScreen } from '../screens/marketplace/CategoriesScreen';
+import { CategoryDetailScreen } from '../screens/marketplace/CategoryDetailScreen';
+import { CategorySubcategoriesScreen } from '../screens/marketplace/CategorySubcategoriesScreen';
+import { EmiratePickerScreen } from '../screens/marketplace/EmiratePickerScreen';
+import { FavoritesScreen } from '../screens/marketplace/FavoritesScreen';
+import { MyAdsScreen } from '../screens/marketplace/MyAdsScreen';
 import { HoldingScreen } from './HoldingScreen';
 import type { ScreenRouteName } from './routes';
 
@@ -10,24 +20,24 @@ import type { ScreenRouteName } from './routes';
  */
 // Each screen types its own route props, so the table takes any component.
 export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
-  HomeTab: HoldingScreen,
-  CategoriesTab: HoldingScreen,
+  HomeTab: HomeScreen,
+  CategoriesTab: CategoriesScreen,
   PostAdTab: HoldingScreen,
   ChatTab: HoldingScreen,
   AccountTab: HoldingScreen,
-  EmiratePicker: HoldingScreen,
-  Search: HoldingScreen,
-  CategorySubcategories: HoldingScreen,
-  CategoryDetail: HoldingScreen,
+  EmiratePicker: EmiratePickerScreen,
+  Search: SearchScreen,
+  CategorySubcategories: CategorySubcategoriesScreen,
+  CategoryDetail: CategoryDetailScreen,
   ListingDetail: HoldingScreen,
   PostAdModal: HoldingScreen,
-  Login: HoldingScreen,
-  Register: HoldingScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
   VerifyEmail: HoldingScreen,
   ForgotPassword: HoldingScreen,
   ResetPassword: HoldingScreen,
-  MyAds: HoldingScreen,
-  Favorites: HoldingScreen,
+  MyAds: MyAdsScreen,
+  Favorites: FavoritesScreen,
   ChatThread: HoldingScreen,
   AccountSettings: HoldingScreen,
   Notifications: HoldingScreen,

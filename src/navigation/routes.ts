@@ -12,7 +12,13 @@ import type { Listing } from '../services/listing';
  */
 
 /** The five bottom tabs, in tab-bar order. */
-export const TAB_ROUTES = ['HomeTab', 'CategoriesTab', 'PostAdTab', 'ChatTab', 'AccountTab'] as const;
+export const TAB_ROUTES = [
+  'HomeTab',
+  'CategoriesTab',
+  'PostAdTab',
+  'ChatTab',
+  'AccountTab',
+] as const;
 
 /** The stack routes, in registration order; `MainTabs` holds the tabs. */
 export const STACK_ROUTES = [

@@ -155,10 +155,16 @@ async function adoptSignInCredentials(result: ApiResult): Promise<void> {
 export async function fetchCurrentUser(): Promise<ApiResult<UserAccount>> {
   const [token, cookie] = await Promise.all([getAuthToken(), getSessionCookie()]);
   if (!token && !cookie) return { ok: false, status: 401, success: false, error: 'Guest session' };
-  return apiRequest<UserAccount>('/api/auth/me', { retries: 0, timeoutMs: CURRENT_USER_TIMEOUT_MS });
+  return apiRequest<UserAccount>('/api/auth/me', {
+    retries: 0,
+    timeoutMs: CURRENT_USER_TIMEOUT_MS,
+  });
 }
 
-export async function loginAccount(email: string, password: string): Promise<ApiResult<UserAccount>> {
+export async function loginAccount(
+  email: string,
+  password: string,
+): Promise<ApiResult<UserAccount>> {
   invalidateMemoryCache(SIGNED_IN_READS_PREFIX, { sessionChange: true });
   const result = await apiRequest<UserAccount>('/api/auth/login', {
     method: 'POST',
@@ -172,7 +178,10 @@ export async function loginAccount(email: string, password: string): Promise<Api
 export async function registerAccount(input: RegisterInput): Promise<ApiResult<UserAccount>> {
   invalidateMemoryCache(SIGNED_IN_READS_PREFIX, { sessionChange: true });
   const phone = trimmed(input.phone ?? '');
-  const body: Record<string, string> = { name: trimmed(input.name), email: normaliseEmail(input.email) };
+  const body: Record<string, string> = {
+    name: trimmed(input.name),
+    email: normaliseEmail(input.email),
+  };
   if (phone) body.phone = phone;
   body.password = input.password;
   const result = await apiRequest<UserAccount>('/api/auth/register', {

@@ -80,7 +80,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
       onPress: () => pressAlertButton(entry.id, index),
     })),
     // Back or a tap outside counts as the cancel button; without one the user must choose.
-    cancelButton ? { cancelable: true, onDismiss: () => cancelAlert(entry.id) } : { cancelable: false },
+    cancelButton
+      ? { cancelable: true, onDismiss: () => cancelAlert(entry.id) }
+      : { cancelable: false },
   );
 }
 

@@ -66,7 +66,11 @@ const SCREEN_VIEW_REPEAT_MS = 2500;
 const DEFAULT_APP_VERSION = '1.0.0';
 const PAGE_TITLE_PREFIX = 'Qebsouk App - ';
 const CAMPAIGN_KEYS = ['utm_source', 'utm_medium', 'utm_campaign'] as const;
-const CAMPAIGN_MAX_LENGTH: Record<CampaignKey, number> = { utm_source: 60, utm_medium: 60, utm_campaign: 80 };
+const CAMPAIGN_MAX_LENGTH: Record<CampaignKey, number> = {
+  utm_source: 60,
+  utm_medium: 60,
+  utm_campaign: 80,
+};
 
 type CampaignKey = (typeof CAMPAIGN_KEYS)[number];
 
@@ -180,7 +184,8 @@ function formEncode(value: string): string {
 }
 
 function buildHitQuery(eventName: string, cid: string, params: SanitizedAnalyticsParams): string {
-  const screen = typeof params.screen_name === 'string' && params.screen_name ? params.screen_name : eventName;
+  const screen =
+    typeof params.screen_name === 'string' && params.screen_name ? params.screen_name : eventName;
   const pairs: [string, string][] = [
     ['v', '2'],
     ['tid', GA4_MEASUREMENT_ID],
@@ -198,7 +203,10 @@ function buildHitQuery(eventName: string, cid: string, params: SanitizedAnalytic
 }
 
 /** Sends one hit; true once sent (whatever the answer), false when it could not be built. */
-export async function sendGa4Hit(eventName: string, params: AnalyticsParams = {}): Promise<boolean> {
+export async function sendGa4Hit(
+  eventName: string,
+  params: AnalyticsParams = {},
+): Promise<boolean> {
   let url: string;
   try {
     const cid = await getAnonClientId();
@@ -273,7 +281,10 @@ export function trackAdPublished(event: AdPublishedEvent): Promise<boolean> {
   });
 }
 
-export function trackCategoryEngagement(category?: string, emirate: string = 'all'): Promise<boolean> {
+export function trackCategoryEngagement(
+  category?: string,
+  emirate: string = 'all',
+): Promise<boolean> {
   return sendGa4Hit('category_viewed', {
     listing_category: (category || 'all').toLowerCase(),
     listing_emirate: lowerCode(emirate || 'all'),

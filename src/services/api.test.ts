@@ -12,7 +12,7 @@ import { getMemoryCache, invalidateMemoryCache } from './cache';
 import { STORAGE_KEYS } from './storage';
 import { type FakeFetch, installFakeFetch } from '../test/fakeFetch';
 import { secureStoreDouble } from '../test/secureStoreDouble';
-import { advance, flushPromises, useFakeTimers } from '../test/timers';
+import { advance, flushPromises, withFakeTimers } from '../test/timers';
 
 const TOKEN_KEY = STORAGE_KEYS.authToken;
 const COOKIE_KEY = STORAGE_KEYS.sessionCookie;
@@ -20,7 +20,7 @@ const UNREACHABLE = 'Unable to reach Qebsouk right now. Check your internet conn
 const TIMED_OUT = 'Connection timed out. Please try again on a stronger signal.';
 const OK_BODY = { success: true, data: { id: 'x' } };
 
-useFakeTimers({ now: Date.UTC(2025, 4, 20, 8, 0, 0) });
+withFakeTimers({ now: Date.UTC(2025, 4, 20, 8, 0, 0) });
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -49,11 +49,31 @@ async function run(path: string, options?: ApiRequestOptions, ms = 60000): Promi
 
 describe('path guards', () => {
   it.each([
-    ['/api/admin/users', {}, 'Restricted administrative endpoint is not accessible from the mobile app.'],
-    ['/API/Admin/stats', {}, 'Restricted administrative endpoint is not accessible from the mobile app.'],
-    ['api/admin', { allowWholesaleErp: true }, 'Restricted administrative endpoint is not accessible from the mobile app.'],
-    ['/api/wholesale/accounts/dashboard', {}, 'Private Accounting ERP requires authenticated Wholesaler access.'],
-    ['/Api/Wholesale/ACCOUNTS/parties', { method: 'POST' as const }, 'Private Accounting ERP requires authenticated Wholesaler access.'],
+    [
+      '/api/admin/users',
+      {},
+      'Restricted administrative endpoint is not accessible from the mobile app.',
+    ],
+    [
+      '/API/Admin/stats',
+      {},
+      'Restricted administrative endpoint is not accessible from the mobile app.',
+    ],
+    [
+      'api/admin',
+      { allowWholesaleErp: true },
+      'Restricted administrative endpoint is not accessible from the mobile app.',
+    ],
+    [
+      '/api/wholesale/accounts/dashboard',
+      {},
+      'Private Accounting ERP requires authenticated Wholesaler access.',
+    ],
+    [
+      '/Api/Wholesale/ACCOUNTS/parties',
+      { method: 'POST' as const },
+      'Private Accounting ERP requires authenticated Wholesaler access.',
+    ],
   ])('%s is refused locally', async (path, options, error) => {
     secureStoreDouble.items.set(TOKEN_KEY, 'tok');
     const result = await apiRequest(path, options);
@@ -145,10 +165,18 @@ describe('headers and body', () => {
 
 describe('credentials captured from answers', () => {
   it.each([
-    ['a token in a 401 body', { status: 401, json: { success: false, token: 'fresh' } }, 'fresh', undefined],
+    [
+      'a token in a 401 body',
+      { status: 401, json: { success: false, token: 'fresh' } },
+      'fresh',
+      undefined,
+    ],
     [
       'a comma-joined set-cookie text',
-      { headers: { 'set-cookie': ['theme=dark; Path=/', 'qeb_token=abc123; Path=/; HttpOnly'] }, json: OK_BODY },
+      {
+        headers: { 'set-cookie': ['theme=dark; Path=/', 'qeb_token=abc123; Path=/; HttpOnly'] },
+        json: OK_BODY,
+      },
       undefined,
       'abc123',
     ],
@@ -222,7 +250,11 @@ describe('extractQebCookie', () => {
 describe('result envelope', () => {
   it.each([
     ['an empty 200 body', { status: 200 }, { ok: true, success: true, status: 200, raw: {} }],
-    ['a 200 body that is not JSON', { text: '<html>' }, { ok: true, success: true, status: 200, raw: {} }],
+    [
+      'a 200 body that is not JSON',
+      { text: '<html>' },
+      { ok: true, success: true, status: 200, raw: {} },
+    ],
     ['a JSON array', { json: [1, 2] }, { ok: true, success: true, status: 200, raw: [1, 2] }],
     [
       'a full envelope',
@@ -249,9 +281,21 @@ describe('result envelope', () => {
         pagination: { total: 31, totalPages: 2 },
       },
     ],
-    ['a 404 without an error', { status: 404 }, { success: false, status: 404, error: 'Request failed (404)' }],
-    ['a 422 with its error', { status: 422, json: { error: 'Title is required' } }, { success: false, status: 422, error: 'Title is required' }],
-    ['a 404 with an empty error', { status: 404, json: { error: '' } }, { error: 'Request failed (404)' }],
+    [
+      'a 404 without an error',
+      { status: 404 },
+      { success: false, status: 404, error: 'Request failed (404)' },
+    ],
+    [
+      'a 422 with its error',
+      { status: 422, json: { error: 'Title is required' } },
+      { success: false, status: 422, error: 'Title is required' },
+    ],
+    [
+      'a 404 with an empty error',
+      { status: 404, json: { error: '' } },
+      { error: 'Request failed (404)' },
+    ],
   ])('%s', async (_name, answer, expected) => {
     net.reply(answer);
     const result = await run('/api/listings', { method: 'POST' });
@@ -540,7 +584,11 @@ describe('shared reads in flight', () => {
 describe('fetchWithTimeout', () => {
   it('sends with the platform cookie jar left out and its own signal', async () => {
     net.reply({ json: OK_BODY });
-    const response = await fetchWithTimeout('https://x.test/a', { method: 'PUT', headers: { A: '1' }, body: '{}' });
+    const response = await fetchWithTimeout('https://x.test/a', {
+      method: 'PUT',
+      headers: { A: '1' },
+      body: '{}',
+    });
     expect(response.status).toBe(200);
     expect(net.calls[0]).toMatchObject({ method: 'PUT', credentials: 'omit', headers: { a: '1' } });
     expect(net.calls[0].signal).toBeDefined();

@@ -9,12 +9,12 @@ import {
   setMemoryCache,
   writePublicDiskCache,
 } from './cache';
-import { advance, flushPromises, useFakeTimers } from '../test/timers';
+import { advance, flushPromises, withFakeTimers } from '../test/timers';
 
 const T0 = Date.UTC(2025, 2, 10, 6, 0, 0);
 const TWELVE_HOURS = 43200000;
 
-useFakeTimers({ now: T0 });
+withFakeTimers({ now: T0 });
 
 beforeEach(async () => {
   resetCachesForTests();
@@ -55,9 +55,20 @@ describe('memory cache', () => {
   });
 
   it.each([
-    ['GET:auth:', ['GET:pub:/api/listings', 'GET:pub:/api/listings/homepage', 'GET:pub:/api/categories']],
+    [
+      'GET:auth:',
+      ['GET:pub:/api/listings', 'GET:pub:/api/listings/homepage', 'GET:pub:/api/categories'],
+    ],
     ['GET:pub:/api/listings', ['GET:auth:/api/listings/a?track=false', 'GET:pub:/api/categories']],
-    ['get:pub:', ['GET:auth:/api/listings/a?track=false', 'GET:pub:/api/listings', 'GET:pub:/api/listings/homepage', 'GET:pub:/api/categories']],
+    [
+      'get:pub:',
+      [
+        'GET:auth:/api/listings/a?track=false',
+        'GET:pub:/api/listings',
+        'GET:pub:/api/listings/homepage',
+        'GET:pub:/api/categories',
+      ],
+    ],
     [undefined, []],
     ['', []],
   ])('invalidating %p keeps only %p', (prefix, kept) => {
@@ -69,7 +80,9 @@ describe('memory cache', () => {
     ];
     keys.forEach((key) => setMemoryCache(key, key, 60000));
     invalidateMemoryCache(prefix);
-    expect(keys.filter((key) => getMemoryCache(key) !== undefined).sort()).toEqual([...kept].sort());
+    expect(keys.filter((key) => getMemoryCache(key) !== undefined).sort()).toEqual(
+      [...kept].sort(),
+    );
   });
 });
 

@@ -24,7 +24,8 @@ import type { Listing } from './listing';
 import { STORAGE_KEYS } from './storage';
 import { type FakeFetch, installFakeFetch } from '../test/fakeFetch';
 import { secureStoreDouble } from '../test/secureStoreDouble';
-import { advance, flushPromises, useFakeTimers } from '../test/timers';
+// Aliased: a name starting with "use" reads as a React hook to the linter.
+import { advance, flushPromises, useFakeTimers as withFakeTimers } from '../test/timers';
 
 const DISK = STORAGE_KEYS.publicDiskCachePrefix;
 
@@ -40,7 +41,7 @@ const SELLER_AD: Listing = {
 };
 const BARE_AD: Listing = { id: 'l2', title: 'Desk', phone: '0500000001', whatsapp: null };
 
-useFakeTimers({ now: Date.UTC(2025, 4, 20, 8, 0, 0) });
+withFakeTimers({ now: Date.UTC(2025, 4, 20, 8, 0, 0) });
 
 let net: FakeFetch;
 beforeEach(async () => {
@@ -94,10 +95,38 @@ describe('the request each function sends', () => {
     tries: number;
   };
   const rows: Row[] = [
-    { name: 'fetchCategories', start: () => fetchCategories(), method: 'GET', path: '/api/categories', signedIn: false, tries: 2 },
-    { name: 'fetchHomepageListings', start: () => fetchHomepageListings(), method: 'GET', path: '/api/listings/homepage', signedIn: false, tries: 2 },
-    { name: 'fetchWholesaleHubs', start: () => fetchWholesaleHubs(), method: 'GET', path: '/api/wholesale/hubs', signedIn: false, tries: 2 },
-    { name: 'fetchWholesaleStores, no query', start: () => fetchWholesaleStores(), method: 'GET', path: '/api/wholesale/stores?limit=24', signedIn: false, tries: 2 },
+    {
+      name: 'fetchCategories',
+      start: () => fetchCategories(),
+      method: 'GET',
+      path: '/api/categories',
+      signedIn: false,
+      tries: 2,
+    },
+    {
+      name: 'fetchHomepageListings',
+      start: () => fetchHomepageListings(),
+      method: 'GET',
+      path: '/api/listings/homepage',
+      signedIn: false,
+      tries: 2,
+    },
+    {
+      name: 'fetchWholesaleHubs',
+      start: () => fetchWholesaleHubs(),
+      method: 'GET',
+      path: '/api/wholesale/hubs',
+      signedIn: false,
+      tries: 2,
+    },
+    {
+      name: 'fetchWholesaleStores, no query',
+      start: () => fetchWholesaleStores(),
+      method: 'GET',
+      path: '/api/wholesale/stores?limit=24',
+      signedIn: false,
+      tries: 2,
+    },
     {
       name: 'fetchWholesaleStores, full query',
       start: () => fetchWholesaleStores({ limit: 50, businessType: 'car', hub: 'al aweer' }),
@@ -106,7 +135,14 @@ describe('the request each function sends', () => {
       signedIn: false,
       tries: 2,
     },
-    { name: 'fetchWholesaleStores, limit 0', start: () => fetchWholesaleStores({ limit: 0 }), method: 'GET', path: '/api/wholesale/stores?limit=24', signedIn: false, tries: 2 },
+    {
+      name: 'fetchWholesaleStores, limit 0',
+      start: () => fetchWholesaleStores({ limit: 0 }),
+      method: 'GET',
+      path: '/api/wholesale/stores?limit=24',
+      signedIn: false,
+      tries: 2,
+    },
     {
       name: 'fetchListings, home query',
       start: () => fetchListings({ emirate: 'DUBAI', limit: 60, sort: 'newest' }),
@@ -115,8 +151,22 @@ describe('the request each function sends', () => {
       signedIn: false,
       tries: 2,
     },
-    { name: 'fetchListings, by seller', start: () => fetchListings({ userId: 'u1' }), method: 'GET', path: '/api/listings?userId=u1', signedIn: true, tries: 2 },
-    { name: 'fetchListingByIdOrSlug, tracked', start: () => fetchListingByIdOrSlug('a/b c'), method: 'GET', path: '/api/listings/a%2Fb%20c', signedIn: true, tries: 2 },
+    {
+      name: 'fetchListings, by seller',
+      start: () => fetchListings({ userId: 'u1' }),
+      method: 'GET',
+      path: '/api/listings?userId=u1',
+      signedIn: true,
+      tries: 2,
+    },
+    {
+      name: 'fetchListingByIdOrSlug, tracked',
+      start: () => fetchListingByIdOrSlug('a/b c'),
+      method: 'GET',
+      path: '/api/listings/a%2Fb%20c',
+      signedIn: true,
+      tries: 2,
+    },
     {
       name: 'fetchListingByIdOrSlug, untracked',
       start: () => fetchListingByIdOrSlug('desk-1', { track: false }),
@@ -125,7 +175,15 @@ describe('the request each function sends', () => {
       signedIn: true,
       tries: 2,
     },
-    { name: 'createListing', start: () => createListing(WRITE_BODY), method: 'POST', path: '/api/listings', signedIn: true, body: WRITE_BODY, tries: 1 },
+    {
+      name: 'createListing',
+      start: () => createListing(WRITE_BODY),
+      method: 'POST',
+      path: '/api/listings',
+      signedIn: true,
+      body: WRITE_BODY,
+      tries: 1,
+    },
     {
       name: 'updateListing',
       start: () => updateListing('id/1', { status: 'SOLD' }),
@@ -135,8 +193,22 @@ describe('the request each function sends', () => {
       body: { status: 'SOLD' },
       tries: 1,
     },
-    { name: 'deleteListing', start: () => deleteListing('l 1'), method: 'DELETE', path: '/api/listings/l%201', signedIn: true, tries: 1 },
-    { name: 'fetchFavorites', start: () => fetchFavorites(), method: 'GET', path: '/api/favorites', signedIn: true, tries: 2 },
+    {
+      name: 'deleteListing',
+      start: () => deleteListing('l 1'),
+      method: 'DELETE',
+      path: '/api/listings/l%201',
+      signedIn: true,
+      tries: 1,
+    },
+    {
+      name: 'fetchFavorites',
+      start: () => fetchFavorites(),
+      method: 'GET',
+      path: '/api/favorites',
+      signedIn: true,
+      tries: 2,
+    },
     {
       name: 'toggleFavoriteRemote',
       start: () => toggleFavoriteRemote('l1'),
@@ -201,11 +273,23 @@ describe('listing query', () => {
       },
       '/api/listings?q=iphone+15+pro&category=mobiles&subcategory=phones&emirate=ABU_DHABI&minPrice=100&maxPrice=5000&condition=LIKE_NEW&sort=price-asc&page=2&limit=24&userId=u+1&isFeatured=true',
     ],
-    ['"all" values are not sent', { category: 'all', emirate: 'all', condition: 'all' }, '/api/listings'],
-    ['unset numbers, flags and empty texts are not sent', { page: 0, limit: 0, isFeatured: false, minPrice: '', userId: '' }, '/api/listings'],
+    [
+      '"all" values are not sent',
+      { category: 'all', emirate: 'all', condition: 'all' },
+      '/api/listings',
+    ],
+    [
+      'unset numbers, flags and empty texts are not sent',
+      { page: 0, limit: 0, isFeatured: false, minPrice: '', userId: '' },
+      '/api/listings',
+    ],
     ['a term of only spaces is an empty q', { q: '   ' }, '/api/listings?q='],
     ['a term cannot add query keys', { q: 'a&b=c#d' }, '/api/listings?q=a%26b%3Dc%23d'],
-    ['form-encoded punctuation and letters', { q: "it's (new)! café" }, '/api/listings?q=it%27s+%28new%29%21+caf%C3%A9'],
+    [
+      'form-encoded punctuation and letters',
+      { q: "it's (new)! café" },
+      '/api/listings?q=it%27s+%28new%29%21+caf%C3%A9',
+    ],
   ])('%s', async (_label, query, path) => {
     net.route('GET', '/api/listings', { json: { success: true, data: [] } });
     await fetchListings(query);
@@ -216,16 +300,31 @@ describe('listing query', () => {
 describe('memory cache', () => {
   it.each<[string, () => Promise<unknown>, number, string]>([
     ['fetchCategories', () => fetchCategories(), 300000, 'GET:pub:/api/categories'],
-    ['fetchHomepageListings', () => fetchHomepageListings(), 120000, 'GET:pub:/api/listings/homepage'],
+    [
+      'fetchHomepageListings',
+      () => fetchHomepageListings(),
+      120000,
+      'GET:pub:/api/listings/homepage',
+    ],
     ['fetchWholesaleHubs', () => fetchWholesaleHubs(), 300000, 'GET:pub:/api/wholesale/hubs'],
-    ['fetchWholesaleStores', () => fetchWholesaleStores({ hub: 'deira' }), 180000, 'GET:pub:/api/wholesale/stores?hub=deira&limit=24'],
+    [
+      'fetchWholesaleStores',
+      () => fetchWholesaleStores({ hub: 'deira' }),
+      180000,
+      'GET:pub:/api/wholesale/stores?hub=deira&limit=24',
+    ],
     [
       'fetchListings without q or userId',
       () => fetchListings({ emirate: 'DUBAI', limit: 60, sort: 'newest' }),
       90000,
       'GET:pub:/api/listings?emirate=DUBAI&sort=newest&limit=60',
     ],
-    ['fetchListingByIdOrSlug untracked', () => fetchListingByIdOrSlug('desk', { track: false }), 30000, 'GET:auth:/api/listings/desk?track=false'],
+    [
+      'fetchListingByIdOrSlug untracked',
+      () => fetchListingByIdOrSlug('desk', { track: false }),
+      30000,
+      'GET:auth:/api/listings/desk?track=false',
+    ],
   ])('%s keeps its answer for %i ms', async (_label, read, ttl, key) => {
     answerEverything({ json: { success: true, data: [] } });
     await read();
@@ -252,8 +351,16 @@ describe('memory cache', () => {
 
   it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
     ['fetchCategories', () => fetchCategories(), () => fetchCategories({ bypassCache: true })],
-    ['fetchHomepageListings', () => fetchHomepageListings(), () => fetchHomepageListings({ bypassCache: true })],
-    ['fetchListings', () => fetchListings({ emirate: 'AJMAN' }), () => fetchListings({ emirate: 'AJMAN' }, { bypassCache: true })],
+    [
+      'fetchHomepageListings',
+      () => fetchHomepageListings(),
+      () => fetchHomepageListings({ bypassCache: true }),
+    ],
+    [
+      'fetchListings',
+      () => fetchListings({ emirate: 'AJMAN' }),
+      () => fetchListings({ emirate: 'AJMAN' }, { bypassCache: true }),
+    ],
     [
       'fetchListingByIdOrSlug',
       () => fetchListingByIdOrSlug('desk', { track: false }),
@@ -309,7 +416,11 @@ describe('listing writes', () => {
     expect(await readAll()).toEqual([]);
 
     expect((await write()).success).toBe(true);
-    expect(await readAll()).toEqual(['/api/listings/homepage', '/api/categories', '/api/listings?emirate=DUBAI']);
+    expect(await readAll()).toEqual([
+      '/api/listings/homepage',
+      '/api/categories',
+      '/api/listings?emirate=DUBAI',
+    ]);
   });
 
   it.each([
@@ -342,14 +453,20 @@ describe('disk copies', () => {
     ['a success without a list', { json: { success: true, data: { id: 'x' } } }],
   ])('writes nothing after %s', async (_label, answer) => {
     net.route('GET', '/', answer);
-    const pending = Promise.all([fetchCategories(), fetchHomepageListings(), fetchListings({ emirate: 'DUBAI' })]);
+    const pending = Promise.all([
+      fetchCategories(),
+      fetchHomepageListings(),
+      fetchListings({ emirate: 'DUBAI' }),
+    ]);
     await advance(1000);
     await pending;
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('stores the homepage list without contact numbers, and returns the answer untouched', async () => {
-    net.route('GET', '/api/listings/homepage', { json: { success: true, data: [SELLER_AD, BARE_AD] } });
+    net.route('GET', '/api/listings/homepage', {
+      json: { success: true, data: [SELLER_AD, BARE_AD] },
+    });
     const result = await fetchHomepageListings();
     await flushPromises();
 
@@ -399,7 +516,10 @@ describe('disk copies', () => {
   it.each([
     ['missing', undefined],
     ['not a list', () => JSON.stringify({ savedAt: Date.now(), data: { id: 'x' } })],
-    ['older than 12 hours', () => JSON.stringify({ savedAt: Date.now() - 43200001, data: [BARE_AD] })],
+    [
+      'older than 12 hours',
+      () => JSON.stringify({ savedAt: Date.now() - 43200001, data: [BARE_AD] }),
+    ],
   ])('a disk entry that is %s reads as an empty list', async (_label, makeText) => {
     if (makeText) {
       const text = makeText();
@@ -432,8 +552,22 @@ describe('getListingImages', () => {
     ['images not a list', { id: 'a', images: 'x.jpg' as unknown as string[] }, []],
     [
       'mixed references, in order, unresolvable ones dropped',
-      { id: 'a', images: ['https://cdn.example/1.jpg', { url: ' /uploads/2.jpg ' }, '', { url: null }, 'uploads/3.jpg', null] },
-      ['https://cdn.example/1.jpg', `${API_BASE_URL}/uploads/2.jpg`, `${API_BASE_URL}/uploads/3.jpg`],
+      {
+        id: 'a',
+        images: [
+          'https://cdn.example/1.jpg',
+          { url: ' /uploads/2.jpg ' },
+          '',
+          { url: null },
+          'uploads/3.jpg',
+          null,
+        ],
+      },
+      [
+        'https://cdn.example/1.jpg',
+        `${API_BASE_URL}/uploads/2.jpg`,
+        `${API_BASE_URL}/uploads/3.jpg`,
+      ],
     ],
   ])('%s', (_label, listing, urls) => {
     expect(getListingImages(listing)).toEqual(urls);

@@ -161,12 +161,14 @@ function isSetNumber(value: number | undefined | null): value is number {
 function listingQueryPairs(query: ListingQuery): [string, string][] {
   const pairs: [string, string][] = [];
   if (isFilled(query.q)) pairs.push(['q', query.q.trim()]);
-  if (isFilled(query.category) && query.category !== 'all') pairs.push(['category', query.category]);
+  if (isFilled(query.category) && query.category !== 'all')
+    pairs.push(['category', query.category]);
   if (isFilled(query.subcategory)) pairs.push(['subcategory', query.subcategory]);
   if (isFilled(query.emirate) && query.emirate !== 'all') pairs.push(['emirate', query.emirate]);
   if (isFilled(query.minPrice)) pairs.push(['minPrice', query.minPrice]);
   if (isFilled(query.maxPrice)) pairs.push(['maxPrice', query.maxPrice]);
-  if (isFilled(query.condition) && query.condition !== 'all') pairs.push(['condition', query.condition]);
+  if (isFilled(query.condition) && query.condition !== 'all')
+    pairs.push(['condition', query.condition]);
   if (isFilled(query.sort)) pairs.push(['sort', query.sort]);
   if (isSetNumber(query.page)) pairs.push(['page', String(query.page)]);
   if (isSetNumber(query.limit)) pairs.push(['limit', String(query.limit)]);
@@ -237,21 +239,28 @@ export function getCachedCategoriesFromDisk(): Promise<Category[]> {
 }
 
 /** The contact-free home list of an emirate (or "all") kept on disk, or an empty list. */
-export function getCachedHomepageListingsFromDisk(emirate: EmirateCode | 'all' = 'all'): Promise<Listing[]> {
+export function getCachedHomepageListingsFromDisk(
+  emirate: EmirateCode | 'all' = 'all',
+): Promise<Listing[]> {
   return readDiskList<Listing>(`${HOME_DISK_ENTRY_PREFIX}${emirate}`);
 }
 
-export async function fetchCategories(options: CacheBypassOptions = {}): Promise<ApiResult<Category[]>> {
+export async function fetchCategories(
+  options: CacheBypassOptions = {},
+): Promise<ApiResult<Category[]>> {
   const result = await apiRequest<Category[]>('/api/categories', {
     skipAuth: true,
     cacheTtlMs: CATEGORIES_TTL_MS,
     bypassCache: options.bypassCache,
   });
-  if (result.success && Array.isArray(result.data)) writeDiskCopy(CATEGORIES_DISK_ENTRY, result.data);
+  if (result.success && Array.isArray(result.data))
+    writeDiskCopy(CATEGORIES_DISK_ENTRY, result.data);
   return result;
 }
 
-export async function fetchHomepageListings(options: CacheBypassOptions = {}): Promise<ApiResult<Listing[]>> {
+export async function fetchHomepageListings(
+  options: CacheBypassOptions = {},
+): Promise<ApiResult<Listing[]>> {
   const result = await apiRequest<Listing[]>('/api/listings/homepage', {
     skipAuth: true,
     cacheTtlMs: HOMEPAGE_TTL_MS,
@@ -264,10 +273,15 @@ export async function fetchHomepageListings(options: CacheBypassOptions = {}): P
 }
 
 export function fetchWholesaleHubs(): Promise<ApiResult<WholesaleHub[]>> {
-  return apiRequest<WholesaleHub[]>('/api/wholesale/hubs', { skipAuth: true, cacheTtlMs: HUBS_TTL_MS });
+  return apiRequest<WholesaleHub[]>('/api/wholesale/hubs', {
+    skipAuth: true,
+    cacheTtlMs: HUBS_TTL_MS,
+  });
 }
 
-export function fetchWholesaleStores(query: WholesaleStoreQuery = {}): Promise<ApiResult<WholesaleStore[]>> {
+export function fetchWholesaleStores(
+  query: WholesaleStoreQuery = {},
+): Promise<ApiResult<WholesaleStore[]>> {
   const pairs: [string, string][] = [];
   if (isFilled(query.hub)) pairs.push(['hub', query.hub]);
   if (isFilled(query.businessType)) pairs.push(['businessType', query.businessType]);
@@ -291,7 +305,10 @@ export async function fetchListings(
     cacheTtlMs: cacheable ? LISTINGS_TTL_MS : undefined,
   });
   if (result.success && Array.isArray(result.data) && isHomeFeedQuery(query)) {
-    writeDiskCopy(`${HOME_DISK_ENTRY_PREFIX}${query.emirate}`, stripContactForDiskCache(result.data));
+    writeDiskCopy(
+      `${HOME_DISK_ENTRY_PREFIX}${query.emirate}`,
+      stripContactForDiskCache(result.data),
+    );
   }
   return result;
 }
@@ -308,9 +325,14 @@ export function fetchListingByIdOrSlug(
   });
 }
 
-async function writeListing<T>(path: string, method: 'POST' | 'PUT' | 'DELETE', body?: unknown): Promise<ApiResult<T>> {
+async function writeListing<T>(
+  path: string,
+  method: 'POST' | 'PUT' | 'DELETE',
+  body?: unknown,
+): Promise<ApiResult<T>> {
   const result = await apiRequest<T>(path, body === undefined ? { method } : { method, body });
-  if (result.success) LISTING_WRITE_INVALIDATIONS.forEach((prefix) => invalidateMemoryCache(prefix));
+  if (result.success)
+    LISTING_WRITE_INVALIDATIONS.forEach((prefix) => invalidateMemoryCache(prefix));
   return result;
 }
 

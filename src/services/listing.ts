@@ -60,6 +60,9 @@ export function getListingWebUrl(listing: Pick<Listing, 'id' | 'slug'>): string 
 }
 
 /** True when the signed-in user (by id) posted the ad. */
-export function isOwnListing(listing: Pick<Listing, 'userId'>, userId: string | null | undefined): boolean {
+export function isOwnListing(
+  listing: Pick<Listing, 'userId'>,
+  userId: string | null | undefined,
+): boolean {
   return typeof userId === 'string' && userId !== '' && listing.userId === userId;
 }

@@ -1,10 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { STORAGE_KEYS } from './storage.web';
+import { STORAGE_KEYS } from './keyValueStorage';
 
 /**
  * What the app keeps on the device. Session credentials go to the secure store; preferences
- * and local lists are the same on every platform and come from the web build's module.
+ * and local lists are the same on every platform (`keyValueStorage.ts`).
  *
  * Credential saves pass their error on (the request core fails that try); every read falls
  * back to none, and deletions ignore errors.
@@ -22,7 +22,7 @@ export {
   saveLocalNotificationPrefs,
   saveSelectedEmirate,
   saveStoredText,
-} from './storage.web';
+} from './keyValueStorage';
 
 // Readable after the first unlock following a restart, also while the device is locked again.
 const SECURE_OPTIONS: SecureStore.SecureStoreOptions = {

@@ -1,5 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { EmirateCode } from '../data/emirates';
 import {
@@ -42,12 +50,19 @@ function ignore(): void {
 }
 
 function unreadOf(value: unknown): number {
-  const count = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0;
+  const count =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim()
+        ? Number(value)
+        : 0;
   return Number.isFinite(count) && count > 0 ? count : 0;
 }
 
 function idList(values: unknown[]): string[] {
-  return values.filter((value) => typeof value === 'string' || typeof value === 'number').map(String);
+  return values
+    .filter((value) => typeof value === 'string' || typeof value === 'number')
+    .map(String);
 }
 
 export function AppProvider({ children }: { children: ReactNode }) {

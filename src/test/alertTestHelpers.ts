@@ -37,7 +37,11 @@ afterEach(() => {
 export function currentAlert(): AlertSnapshot | null {
   const alert = getCurrentAlert();
   if (!alert) return null;
-  return { title: alert.title, message: alert.message, buttons: alert.buttons.map((button) => button.text) };
+  return {
+    title: alert.title,
+    message: alert.message,
+    buttons: alert.buttons.map((button) => button.text),
+  };
 }
 
 /** The style of each button of the alert on top, in order. */

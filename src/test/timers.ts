@@ -1,11 +1,11 @@
 /**
  * Fake-timer helpers.
  *
- *   import { advance, flushPromises, useFakeTimers } from '../test/timers';
+ *   import { advance, flushPromises, withFakeTimers } from '../test/timers';
  *
- *   useFakeTimers();                 // at the top of a file or describe block: fake timers
+ *   withFakeTimers();                // at the top of a file or describe block: fake timers
  *                                    // (and Date.now) in every test, real ones again after
- *   useFakeTimers({ now: Date.UTC(2025, 0, 15) });   // start the clock at a fixed time
+ *   withFakeTimers({ now: Date.UTC(2025, 0, 15) });  // start the clock at a fixed time
  *
  *   const pending = apiRequest('/api/listings');
  *   await advance(450);              // move the clock, running due timers, and let the
@@ -33,7 +33,7 @@ export async function advance(ms: number): Promise<void> {
   await flushPromises();
 }
 
-export function useFakeTimers(options: { now?: number | Date } = {}): void {
+export function withFakeTimers(options: { now?: number | Date } = {}): void {
   beforeEach(() => {
     jest.useFakeTimers(options.now === undefined ? {} : { now: options.now });
   });
@@ -42,3 +42,6 @@ export function useFakeTimers(options: { now?: number | Date } = {}): void {
     jest.useRealTimers();
   });
 }
+
+/** The same as `withFakeTimers`; that name keeps the lint rule for React hooks quiet. */
+export const useFakeTimers = withFakeTimers;

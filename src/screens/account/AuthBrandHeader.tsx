@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../theme/colors';
 import { SPACING } from '../../theme/spacing';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled image asset
 const HEADER_LOGO = require('../../../assets/qeb-header-logo.png');
 
 export type AuthBrandHeaderProps = {

@@ -156,6 +156,7 @@ export function CategoriesScreen() {
         <LoadingState label="Loading categories..." />
       ) : (
         <FlatList
+          testID="categories-list"
           data={categories}
           keyExtractor={(item) => item.id}
           renderItem={renderItem}

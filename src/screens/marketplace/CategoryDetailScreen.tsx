@@ -9,6 +9,7 @@ import { ListCardSkeleton } from '../../components/ListCardSkeleton';
 import { formatEmirateLabel } from '../../data/format';
 import type { AppNavigation, AppRoute, PostAdParams, SearchParams } from '../../navigation/routes';
 import { trackCategoryEngagement } from '../../services/analytics';
+import type { ApiResult } from '../../services/api';
 import { fetchListings, type ListingFetchOptions } from '../../services/catalogue';
 import { getListingIdOrSlug, type Listing } from '../../services/listing';
 import { useApp } from '../../state/AppProvider';
@@ -29,17 +30,30 @@ export function CategoryDetailScreen() {
   const { categorySlug, categoryName, subcategoryId, subcategorySlug, subcategoryName } = route.params;
   const { categories, selectedEmirate, favoriteIds, toggleFavorite, blockedUserIds } = useApp();
 
-  const [selection, setSelection] = useState(subcategoryId || subcategorySlug || '');
+  const paramSelection = subcategoryId || subcategorySlug || '';
+  const paramKey = `${subcategoryId ?? ''}\n${subcategorySlug ?? ''}`;
+  const [selection, setSelection] = useState(paramSelection);
+  const [seenParamKey, setSeenParamKey] = useState(paramKey);
+  // Opened again with other params: follow them.
+  if (seenParamKey !== paramKey) {
+    setSeenParamKey(paramKey);
+    setSelection(paramSelection);
+  }
+
   const [listings, setListings] = useState<Listing[]>([]);
-  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [retryCount, setRetryCount] = useState(0);
+  // The query whose answer was applied last, and whether it failed; the screen is
+  // loading while that is not the query on screen.
+  const [settled, setSettled] = useState<{ key: string; error: string | null }>({ key: '', error: null });
+  const queryKey = `${categorySlug}\n${selection}\n${selectedEmirate}\n${retryCount}`;
+  const loading = settled.key !== queryKey;
+  const loadError = loading ? null : settled.error;
 
   const mounted = useRef(true);
-  // Bumped on every query change, so that a pull-to-refresh answer (which carries no
-  // signal) can tell it belongs to a query that is no longer on screen.
-  const queryGeneration = useRef(0);
+  // The query on screen, so that a pull-to-refresh answer (which carries no signal)
+  // can tell it belongs to a query that has since been replaced.
+  const activeQuery = useRef('');
 
   useEffect(() => {
     mounted.current = true;
@@ -47,11 +61,6 @@ export function CategoryDetailScreen() {
       mounted.current = false;
     };
   }, []);
-
-  // Opened again with other params: follow them.
-  useEffect(() => {
-    setSelection(subcategoryId || subcategorySlug || '');
-  }, [subcategoryId, subcategorySlug]);
 
   const category = useMemo(
     () => categories.find((entry) => entry.slug === categorySlug),
@@ -81,8 +90,8 @@ export function CategoryDetailScreen() {
   const favorites = useMemo(() => new Set(favoriteIds), [favoriteIds]);
 
   const load = useCallback(
-    async (options: ListingFetchOptions, generation: number) => {
-      const result = await fetchListings(
+    (options: ListingFetchOptions) =>
+      fetchListings(
         {
           category: categorySlug,
           subcategory: selection || undefined,
@@ -90,39 +99,41 @@ export function CategoryDetailScreen() {
           limit: LISTING_LIMIT,
         },
         options,
-      );
-      if (options.signal?.aborted) return;
-      if (!mounted.current) return;
-      if (generation === queryGeneration.current) {
-        if (result.success && Array.isArray(result.data)) {
-          setListings(result.data);
-          setLoadError(null);
-        } else {
-          setLoadError(result.error || LOAD_FAILED);
-        }
-        setLoading(false);
-      }
-      if (!options.signal) setRefreshing(false);
-    },
+      ),
     [categorySlug, selection, selectedEmirate],
   );
+
+  const applyAnswer = useCallback((result: ApiResult<Listing[]>, key: string, options: ListingFetchOptions) => {
+    if (options.signal?.aborted || !mounted.current) return;
+    if (!options.signal) setRefreshing(false);
+    if (key !== activeQuery.current) return;
+    if (result.success && Array.isArray(result.data)) {
+      setListings(result.data);
+      setSettled({ key, error: null });
+    } else {
+      setSettled({ key, error: result.error || LOAD_FAILED });
+    }
+  }, []);
 
   useEffect(() => {
     void trackCategoryEngagement(selection ? `${categorySlug}/${selection}` : categorySlug, selectedEmirate);
   }, [categorySlug, selection, selectedEmirate]);
 
+  // At most one automatic load is live: a new query aborts the one before it.
   useEffect(() => {
-    queryGeneration.current += 1;
+    activeQuery.current = queryKey;
     const controller = new AbortController();
-    setLoading(true);
-    void load({ signal: controller.signal }, queryGeneration.current);
+    const options = { signal: controller.signal };
+    void load(options).then((result) => applyAnswer(result, queryKey, options));
     return () => controller.abort();
-  }, [load, retryCount]);
+  }, [load, applyAnswer, queryKey]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void load({ bypassCache: true }, queryGeneration.current);
-  }, [load]);
+    const key = activeQuery.current;
+    const options = { bypassCache: true };
+    void load(options).then((result) => applyAnswer(result, key, options));
+  }, [load, applyAnswer]);
 
   const openSearch = () => {
     const params: SearchParams = { category: categorySlug, emirate: selectedEmirate as SearchParams['emirate'], title };

@@ -51,7 +51,9 @@ export function EmiratePickerScreen() {
         return (
           <Pressable
             key={row.code}
-            onPress={() => handleSelect(row.code)}
+            onPress={() => {
+              void handleSelect(row.code);
+            }}
             accessibilityRole="button"
             accessibilityLabel={row.name}
             accessibilityState={{ selected }}

@@ -52,8 +52,7 @@ export function FavoritesScreen() {
   const mounted = useRef(true);
   // Loads may overlap; only the one started last applies its answer.
   const latestLoad = useRef(0);
-  const latest = useRef({ userId, favoriteIds });
-  latest.current = { userId, favoriteIds };
+  const latestFavoriteIds = useRef(favoriteIds);
 
   useEffect(() => {
     mounted.current = true;
@@ -62,12 +61,16 @@ export function FavoritesScreen() {
     };
   }, []);
 
-  const load = useCallback(async (mode: LoadMode) => {
+  // Declared before the loads below so that they read this render's list.
+  useEffect(() => {
+    latestFavoriteIds.current = favoriteIds;
+  }, [favoriteIds]);
+
+  const load = useCallback(async (mode: LoadMode, signedIn: boolean) => {
     const ticket = ++latestLoad.current;
     if (mode !== 'quiet') setLoading(true);
     if (mode === 'refresh') setRefreshing(true);
-    const { userId: currentUser, favoriteIds: ids } = latest.current;
-    const outcome = await readSavedListings(currentUser !== null, ids);
+    const outcome = await readSavedListings(signedIn, latestFavoriteIds.current);
     if (!mounted.current || ticket !== latestLoad.current) return;
     if ('error' in outcome) {
       setLoadError(outcome.error);
@@ -82,7 +85,7 @@ export function FavoritesScreen() {
   // First display, every return to the screen, and a change of signed-in user.
   useFocusEffect(
     useCallback(() => {
-      void load('shown');
+      void load('shown', userId !== null);
     }, [load, userId]),
   );
 
@@ -93,8 +96,8 @@ export function FavoritesScreen() {
   useEffect(() => {
     if (seenFavoritesKey.current === favoritesKey) return;
     seenFavoritesKey.current = favoritesKey;
-    void load('quiet');
-  }, [favoritesKey, load]);
+    void load('quiet', userId !== null);
+  }, [favoritesKey, load, userId]);
 
   const shown = useMemo(() => {
     const saved = new Set(favoriteIds);
@@ -125,7 +128,7 @@ export function FavoritesScreen() {
   if (loading) {
     body = <LoadingState label="Loading saved ads..." />;
   } else if (shown.length === 0 && loadError) {
-    body = <ErrorState message={loadError} onRetry={() => void load('shown')} />;
+    body = <ErrorState message={loadError} onRetry={() => void load('shown', userId !== null)} />;
   } else if (shown.length === 0) {
     body = (
       <EmptyState
@@ -150,7 +153,7 @@ export function FavoritesScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void load('refresh')}
+            onRefresh={() => void load('refresh', userId !== null)}
             tintColor={COLORS.goldBright}
             colors={[COLORS.goldBright]}
             progressBackgroundColor={COLORS.navySurface}

@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   },
   photoCountText: { color: COLORS.white, fontSize: 10.5, fontWeight: '700' },
   // Theme colours are opaque; a dimmed layer under the content gives the dark translucent fill.
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: COLORS.navyBg, opacity: 0.62 },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: COLORS.navyBg, opacity: 0.62 },
   carouselBadges: {
     position: 'absolute',
     top: BADGE_INSET,

@@ -141,11 +141,21 @@ export function MyAdsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<StatusTab>('ALL');
   const [loadError, setLoadError] = useState<string | null>(null);
+  // Only a first load that fails shows the error; later failures keep the list.
+  const [hasLoaded, setHasLoaded] = useState(false);
+
+  // Another account's ads must never show under this one.
+  const [listOwner, setListOwner] = useState(userId);
+  if (listOwner !== userId) {
+    setListOwner(userId);
+    setListings([]);
+    setLoadError(null);
+    setHasLoaded(false);
+    setLoading(true);
+  }
 
   const mounted = useRef(true);
   const currentUser = useRef(userId);
-  currentUser.current = userId;
-  const loadedOnce = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -154,19 +164,11 @@ export function MyAdsScreen() {
     };
   }, []);
 
-  // Another account's ads must never show under this one.
-  const previousUser = useRef(userId);
   useEffect(() => {
-    if (previousUser.current === userId) return;
-    previousUser.current = userId;
-    loadedOnce.current = false;
-    setListings([]);
-    setLoadError(null);
-    setLoading(true);
+    currentUser.current = userId;
   }, [userId]);
 
-  const load = useCallback(async () => {
-    const owner = currentUser.current;
+  const load = useCallback(async (owner: string | null) => {
     if (!owner) {
       setLoading(false);
       return;
@@ -174,10 +176,10 @@ export function MyAdsScreen() {
     const result = await fetchListings({ userId: owner, limit: OWN_ADS_LIMIT });
     if (!mounted.current || currentUser.current !== owner) return;
     if (result.success && Array.isArray(result.data)) {
-      loadedOnce.current = true;
       setListings(result.data);
+      setHasLoaded(true);
       setLoadError(null);
-    } else if (!loadedOnce.current) {
+    } else {
       setLoadError(result.error || LOAD_FAILED);
     }
     setLoading(false);
@@ -188,19 +190,19 @@ export function MyAdsScreen() {
   // change of signed-in user.
   useFocusEffect(
     useCallback(() => {
-      void load();
+      void load(userId);
     }, [load, userId]),
   );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void load();
-  }, [load]);
+    void load(userId);
+  }, [load, userId]);
 
   const retry = useCallback(() => {
     setLoading(true);
-    void load();
-  }, [load]);
+    void load(userId);
+  }, [load, userId]);
 
   const counts = useMemo(() => {
     const result: Record<StatusTab, number> = { ALL: 0, ACTIVE: 0, SOLD: 0, PENDING: 0 };
@@ -284,7 +286,7 @@ export function MyAdsScreen() {
   let body;
   if (loading) {
     body = <LoadingState label="Loading your listings..." />;
-  } else if (loadError && listings.length === 0) {
+  } else if (loadError && !hasLoaded) {
     body = <ErrorState message={loadError} onRetry={retry} />;
   } else if (shown.length === 0) {
     body = (

@@ -56,8 +56,8 @@ export function SearchScreen() {
 
   // Read by searches started from handlers, so a pill tap searches with the text typed so far.
   const filtersRef = useRef(filters);
+  // Not state: every search reads the route's current subcategory afresh.
   const subcategoryRef = useRef(route.params?.subcategory);
-  subcategoryRef.current = route.params?.subcategory;
   // Searches are not cancelled; each answer checks it still belongs to the newest search.
   const searchSeq = useRef(0);
   const loadingMoreRef = useRef(false);
@@ -70,13 +70,9 @@ export function SearchScreen() {
     };
   }, []);
 
-  const runSearch = useCallback(async (pageToLoad = 1, append = false, current = filtersRef.current) => {
+  // Fetches one page and applies it; the loading flags are raised by the caller beforehand.
+  const fetchPage = useCallback(async (pageToLoad: number, append: boolean, current: SearchFilters) => {
     const seq = ++searchSeq.current;
-    loadingMoreRef.current = append;
-    setLoadingMore(append);
-    if (!append) setLoading(true);
-    setErrorMessage(undefined);
-
     const result = await fetchListings(buildSearchQuery(current, subcategoryRef.current, pageToLoad));
     const pageItems = result.success && Array.isArray(result.data) ? result.data : undefined;
     const pagination = result.pagination;
@@ -90,7 +86,7 @@ export function SearchScreen() {
       });
     }
     // A newer search started meanwhile, or the screen is gone: this answer changes nothing.
-    if (!mounted.current || seq !== searchSeq.current) return;
+    if (!mounted.current) return;
 
     if (pageItems) {
       setResults((previous) => (append ? [...previous, ...pageItems] : pageItems));
@@ -105,32 +101,43 @@ export function SearchScreen() {
     setLoadingMore(false);
   }, []);
 
+  const runSearch = (pageToLoad = 1, append = false, current = filtersRef.current) => {
+    loadingMoreRef.current = append;
+    setLoadingMore(append);
+    if (!append) setLoading(true);
+    setErrorMessage(undefined);
+    void fetchPage(pageToLoad, append, current);
+  };
+
   useEffect(() => {
-    void runSearch(1, false);
-  }, [runSearch]);
+    subcategoryRef.current = route.params?.subcategory;
+  }, [route.params?.subcategory]);
+
+  // First display: the state already starts in its loading form.
+  useEffect(() => {
+    void fetchPage(1, false, filtersRef.current);
+  }, [fetchPage]);
 
   const updateFilters = (change: Partial<SearchFilters>) => {
     const before = filtersRef.current;
     const next = { ...before, ...change };
     filtersRef.current = next;
     setFilters(next);
-    if (changesSearchAtOnce(before, next)) void runSearch(1, false, next);
+    if (changesSearchAtOnce(before, next)) runSearch(1, false, next);
   };
 
   const clearFilters = () => updateFilters(clearedFilters(filtersRef.current));
 
-  const searchFirstPage = () => {
-    void runSearch(1, false);
-  };
+  const searchFirstPage = () => runSearch(1, false);
 
   const applyFilters = () => {
     setSheetVisible(false);
-    void runSearch(1, false);
+    runSearch(1, false);
   };
 
   const loadNextPage = () => {
     if (!hasMore || loading || loadingMoreRef.current) return;
-    void runSearch(page + 1, true);
+    runSearch(page + 1, true);
   };
 
   const shownResults = useMemo(
@@ -155,6 +162,7 @@ export function SearchScreen() {
     }
     return (
       <FlatList
+        testID="search-results"
         data={shownResults}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

@@ -6,7 +6,6 @@ import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- static require lets the bundler ship the logo
 const HEADER_LOGO = require('../../../../assets/qeb-header-logo.png');
 
 export type HomeHeaderProps = {

@@ -230,7 +230,6 @@ export function HomeScreen() {
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
-            testID="home-refresh"
             refreshing={home.refreshing}
             onRefresh={home.refresh}
             tintColor={COLORS.goldBright}

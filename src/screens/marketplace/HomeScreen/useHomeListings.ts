@@ -6,6 +6,7 @@ import {
   fetchListings,
   getCachedHomepageListingsFromDisk,
 } from '../../../services/catalogue';
+import type { ApiResult } from '../../../services/api';
 import type { Listing } from '../../../services/listing';
 
 export const HOME_LOAD_ERROR = 'Could not load live listings from Qebsouk.';
@@ -14,6 +15,17 @@ export type HomeLoadOptions = {
   bypassCache?: boolean;
   signal?: AbortSignal;
 };
+
+function requestHomeListings(emirate: EmirateCode | 'all', options: HomeLoadOptions): Promise<ApiResult<Listing[]>> {
+  if (emirate && emirate !== 'all') {
+    return fetchListings(
+      { emirate, limit: 60, sort: 'newest' },
+      { bypassCache: options.bypassCache, signal: options.signal },
+    );
+  }
+  // The country-wide read takes no signal: it runs on to fill the caches, and a stale answer is ignored.
+  return fetchHomepageListings({ bypassCache: options.bypassCache });
+}
 
 export type HomeListingsState = {
   listings: Listing[];
@@ -62,19 +74,8 @@ export function useHomeListings(
     setListings(next);
   }, []);
 
-  const loadHomeListings = useCallback(
-    async (options: HomeLoadOptions = {}) => {
-      const emirate = selectedEmirate;
-      setError(null);
-      const result =
-        emirate && emirate !== 'all'
-          ? await fetchListings(
-              { emirate, limit: 60, sort: 'newest' },
-              { bypassCache: options.bypassCache, signal: options.signal },
-            )
-          : // The country-wide read takes no signal: it runs on to fill the caches.
-            await fetchHomepageListings({ bypassCache: options.bypassCache });
-
+  const applyResult = useCallback(
+    (emirate: EmirateCode | 'all', options: HomeLoadOptions, result: ApiResult<Listing[]>) => {
       if (options.signal?.aborted || !mountedRef.current) return;
       if (emirateRef.current !== emirate) {
         // A refresh or retry of a former emirate: its ads must not replace the new emirate's.
@@ -89,7 +90,16 @@ export function useHomeListings(
       setLoading(false);
       setRefreshing(false);
     },
-    [selectedEmirate, replaceList],
+    [replaceList],
+  );
+
+  const loadHomeListings = useCallback(
+    (options: HomeLoadOptions = {}) => {
+      const emirate = selectedEmirate;
+      setError(null);
+      return requestHomeListings(emirate, options).then((result) => applyResult(emirate, options, result));
+    },
+    [applyResult, selectedEmirate],
   );
 
   useEffect(() => {
@@ -106,13 +116,16 @@ export function useHomeListings(
       },
       () => undefined,
     );
-    void loadHomeListings({ signal: controller.signal });
+    const options = { signal: controller.signal };
+    requestHomeListings(selectedEmirate, options).then((result) => applyResult(selectedEmirate, options, result));
 
     return () => {
       stale = true;
       controller.abort();
+      // The next emirate's load starts without the former one's error.
+      setError(null);
     };
-  }, [prefsHydrated, selectedEmirate, loadHomeListings, replaceList]);
+  }, [prefsHydrated, selectedEmirate, applyResult, replaceList]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

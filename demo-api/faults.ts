@@ -1,0 +1,98 @@
+import { badRequest, type JsonBody } from './http';
+
+/**
+ * A scripted misbehaviour for one path, for a number of requests: answer with a status and
+ * body, wait first, or drop the connection without any answer.
+ */
+export type Fault = {
+  /** Exact path without the query, or a prefix ending in "*". */
+  path: string;
+  /** Upper-case method; undefined matches any. */
+  method?: string;
+  status?: number;
+  body?: unknown;
+  /** Sent verbatim instead of `body`, e.g. to answer with text that is not JSON. */
+  bodyText?: string;
+  delayMs?: number;
+  drop?: boolean;
+  /** Requests still to hit; the fault is gone when it reaches 0. */
+  times: number;
+};
+
+/** What a matched fault asks for: pass (after a delay), answer, or drop. */
+export type FaultAction =
+  | { kind: 'pass'; delayMs: number }
+  | { kind: 'answer'; delayMs: number; status: number; body?: unknown; bodyText?: string }
+  | { kind: 'drop'; delayMs: number };
+
+const MAX_DELAY_MS = 120_000;
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+export function parseFault(body: JsonBody): Fault {
+  const { path, method, status, bodyText, delayMs, drop, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__')) {
+    throw badRequest('"path" must be an app path starting with "/" (test controls cannot be faulted).');
+  }
+  if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))) {
+    throw badRequest(`"method" must be one of ${METHODS.join(', ')}.`);
+  }
+  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+    throw badRequest('"status" must be an HTTP status from 200 to 599.');
+  }
+  if (bodyText !== undefined && typeof bodyText !== 'string') throw badRequest('"bodyText" must be text.');
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
+  ) {
+    throw badRequest(`"delayMs" must be a whole number of ms up to ${MAX_DELAY_MS}.`);
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') throw badRequest('"drop" must be true or false.');
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000)) {
+    throw badRequest('"times" must be a whole number from 1 to 1000.');
+  }
+  return {
+    path,
+    method: typeof method === 'string' ? method.toUpperCase() : undefined,
+    status: status as number | undefined,
+    body: body.body,
+    bodyText: bodyText as string | undefined,
+    delayMs: delayMs as number | undefined,
+    drop: drop === true,
+    times: (times as number | undefined) ?? 1,
+  };
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method && fault.method !== method) return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  /** The first live fault for the request, used up by one; undefined when none applies. */
+  take(method: string, path: string): FaultAction | undefined {
+    const fault = this.faults.find((candidate) => matches(candidate, method, path));
+    if (!fault) return undefined;
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
+    const delayMs = fault.delayMs ?? 0;
+    if (fault.drop) return { kind: 'drop', delayMs };
+    const answers = fault.status !== undefined || fault.body !== undefined || fault.bodyText !== undefined;
+    // A fault with nothing but a delay lets the request through late.
+    if (!answers && fault.delayMs !== undefined) return { kind: 'pass', delayMs };
+    return { kind: 'answer', delayMs, status: fault.status ?? 500, body: fault.body, bodyText: fault.bodyText };
+  }
+}

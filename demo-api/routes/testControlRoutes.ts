@@ -1,0 +1,46 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { parseFault, type FaultTable } from '../faults';
+import { readBody, sendOk } from '../http';
+import type { RouteContext } from './routeContext';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Test controls answer only on the machine itself, even when the server listens more widely. */
+function fromLoopback(request: FastifyRequest): boolean {
+  return LOOPBACK.has(request.socket.remoteAddress ?? '');
+}
+
+export function registerTestControlRoutes(app: FastifyInstance, ctx: RouteContext, faults: FaultTable): void {
+  const { store } = ctx;
+
+  app.register(async (controls) => {
+    controls.addHook('onRequest', async (request, reply) => {
+      if (!fromLoopback(request)) return reply.code(404).send({ success: false, error: 'Not found.' });
+      return undefined;
+    });
+
+    controls.post('/__reset', async (_request, reply) => {
+      store.reset();
+      faults.clear();
+      return sendOk(reply, null, { message: 'Back to the seed.' });
+    });
+
+    controls.get('/__outbox', async (_request, reply) => sendOk(reply, store.outbox));
+
+    controls.get('/__analytics', async (_request, reply) => sendOk(reply, store.analytics));
+
+    controls.get('/__faults', async (_request, reply) => sendOk(reply, faults.list()));
+
+    controls.post('/__faults', async (request, reply) => {
+      const fault = parseFault(readBody(request));
+      faults.add(fault);
+      return sendOk(reply, fault, {}, 201);
+    });
+
+    controls.delete('/__faults', async (_request, reply) => {
+      faults.clear();
+      return sendOk(reply, null);
+    });
+  });
+}

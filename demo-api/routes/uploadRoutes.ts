@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError, badRequest } from '../http';
+import { requireVerified } from '../session';
+import type { RouteContext } from './routeContext';
+
+export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+export const UPLOAD_PREFIX = '/uploads/';
+
+const IMAGE_REF = /^(?:\/(?:uploads|seed-photos)\/[A-Za-z0-9._-]{1,120}|https?:\/\/[^\s"'<>]{1,400})$/;
+
+/** A photo address an ad may carry: one of ours, or a plain web address. */
+export function isAcceptedImageRef(value: unknown): boolean {
+  return typeof value === 'string' && IMAGE_REF.test(value);
+}
+
+type ImageKind = { contentType: string; extension: string };
+
+/** Recognises the photo formats the app sends by their first bytes, whatever the part claims. */
+export function sniffImage(data: Buffer): ImageKind | undefined {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
+    return { contentType: 'image/jpeg', extension: 'jpg' };
+  }
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { contentType: 'image/png', extension: 'png' };
+  }
+  if (data.length >= 12 && data.toString('ascii', 0, 4) === 'RIFF' && data.toString('ascii', 8, 12) === 'WEBP') {
+    return { contentType: 'image/webp', extension: 'webp' };
+  }
+  return undefined;
+}
+
+export function registerUploadRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { store } = ctx;
+
+  app.post('/api/upload', async (request, reply) => {
+    const user = requireVerified(store, request, 'uploading photos');
+    if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data in the "files" field.');
+    const accepted: { data: Buffer; kind: ImageKind }[] = [];
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      // Reading the part through is what enforces the size limit (the library throws a 413).
+      const data = await part.toBuffer();
+      if (part.fieldname !== 'files') continue;
+      if (data.length === 0) throw badRequest('The photo file is empty.');
+      const kind = sniffImage(data);
+      if (!kind) throw new ApiError(415, 'Only JPEG, PNG or WebP photos can be uploaded.');
+      accepted.push({ data, kind });
+    }
+    if (accepted.length === 0) throw badRequest('Attach a photo in the "files" field.');
+    // Stored only once every part passed, so a refused upload leaves nothing behind.
+    const urls = accepted.map(({ data, kind }) => {
+      const name = `${store.nextId('img')}.${kind.extension}`;
+      store.saveUpload(name, { contentType: kind.contentType, data, ownerId: user.id });
+      return `${UPLOAD_PREFIX}${name}`;
+    });
+    return reply.code(201).send({ success: true, urls, data: { urls } });
+  });
+
+  app.get('/uploads/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const file = store.uploads.get(name);
+    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    return reply
+      .header('cache-control', 'public, max-age=86400')
+      .header('x-content-type-options', 'nosniff')
+      .type(file.contentType)
+      .send(file.data);
+  });
+}
