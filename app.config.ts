@@ -23,13 +23,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   icon: './assets/icon.png',
-  backgroundColor: '#0A1628',
+  backgroundColor: '#080B11',
   android: {
     package: ANDROID_APP_ID,
     versionCode: VERSION_CODE,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#0A1628',
+      backgroundColor: '#080B11',
     },
     softwareKeyboardLayoutMode: 'resize',
     permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'POST_NOTIFICATIONS'],
@@ -50,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#0A1628', imageWidth: 200 }],
+    ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#080B11', imageWidth: 200 }],
     'expo-secure-store',
     [
       'expo-image-picker',

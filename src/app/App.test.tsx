@@ -1,10 +1,82 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
+import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
+import { advance, useFakeTimers as withFakeTimers } from '../test/timers';
 import { App } from './App';
 
-describe('App', () => {
-  it('renders the brand name', async () => {
-    await render(<App />);
-    expect(screen.getByText('Qebsouk')).toBeTruthy();
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+// No native side measures the insets under Jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../navigation/routeScreens', () => {
+  const { HoldingScreen } = jest.requireActual('../navigation/HoldingScreen');
+  const { STACK_ROUTES, TAB_ROUTES } = jest.requireActual('../navigation/routes');
+  const table: Record<string, unknown> = {};
+  [...TAB_ROUTES, ...STACK_ROUTES].forEach((name: string) => {
+    table[name] = HoldingScreen;
   });
+  return { ROUTE_SCREENS: table };
+});
+
+const hideAsync = SplashScreen.hideAsync as jest.Mock;
+const setStyle = NavigationBar.setStyle as jest.Mock;
+
+// Taken before clearMocks wipes it: the hold happens once, when the module loads.
+const heldAtLoad = (SplashScreen.preventAutoHideAsync as jest.Mock).mock.calls.length;
+
+withFakeTimers();
+let net: FakeFetch;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  net = installFakeFetch();
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+
+afterEach(() => {
+  net.restore();
+});
+
+it('holds the splash from the moment the root loads', () => {
+  expect(heldAtLoad).toBe(1);
+});
+
+it('starts into the tabs, styles the navigation bar and hides the splash 320 ms after mount', async () => {
+  await render(<App />);
+  expect(setStyle).toHaveBeenCalledWith('light');
+  expect(screen.getByText('Post FREE')).toBeTruthy();
+
+  await act(() => advance(319));
+  expect(hideAsync).not.toHaveBeenCalled();
+  await act(() => advance(1));
+  expect(hideAsync).toHaveBeenCalledTimes(1);
+});
+
+it('still starts, and hides the splash, when the navigation bar refuses styling', async () => {
+  setStyle.mockImplementationOnce(() => {
+    throw new Error('not supported');
+  });
+  hideAsync.mockRejectedValueOnce(new Error('no splash'));
+  await render(<App />);
+  expect(screen.getByText('Post FREE')).toBeTruthy();
+  await act(() => advance(320));
+  expect(hideAsync).toHaveBeenCalledTimes(1);
+});
+
+it('cancels the splash timer when quitting before it fires', async () => {
+  const view = await render(<App />);
+  await act(() => advance(100));
+  await view.unmount();
+  await advance(1000);
+  expect(hideAsync).not.toHaveBeenCalled();
 });

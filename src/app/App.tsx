@@ -1,16 +1,72 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AppProvider } from '../state/AppProvider';
+import { COLORS } from '../theme/colors';
+import { AlertHost } from './AlertHost';
+
+export const SPLASH_HIDE_DELAY_MS = 320;
+
+function ignore(): void {
+  // The splash and the system bars are cosmetic: the app starts all the same.
+}
+
+function holdSplash(): void {
+  try {
+    SplashScreen.preventAutoHideAsync().catch(ignore);
+  } catch {
+    ignore();
+  }
+}
+
+function hideSplash(): void {
+  try {
+    SplashScreen.hideAsync().catch(ignore);
+  } catch {
+    ignore();
+  }
+}
+
+function styleNavigationBar(): void {
+  if (Platform.OS !== 'android') return;
+  try {
+    // Light buttons over the app's dark navy; the bar itself is drawn edge to edge.
+    NavigationBar.setStyle('light');
+  } catch {
+    ignore();
+  }
+}
+
+// Before the first frame, so the splash never gives way to an empty screen.
+holdSplash();
+
+/** The root: providers, system bars, the navigator and the in-app alert dialog. */
 export function App() {
+  useEffect(() => {
+    styleNavigationBar();
+    const timer = setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
-    <View style={styles.root}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
       <StatusBar style="light" />
-      <Text style={styles.title}>Qebsouk</Text>
-    </View>
+      <AppProvider>
+        <AppNavigator />
+        <AlertHost />
+      </AppProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0A1628' },
-  title: { color: '#FFFFFF', fontSize: 24 },
+  root: {
+    flex: 1,
+    backgroundColor: COLORS.navyBg,
+  },
 });

@@ -34,7 +34,10 @@ describe('links to routes', () => {
       'wholesale?initialSector=cars&initialHubSlug=al-aweer',
       { name: 'WholesaleDirectory', params: { initialSector: 'cars', initialHubSlug: 'al-aweer' } },
     ],
-    ['wholesale/accounts?initialTab=sales', { name: 'WholesaleAccounting', params: { initialTab: 'sales' } }],
+    [
+      'wholesale/accounts?initialTab=sales',
+      { name: 'WholesaleAccounting', params: { initialTab: 'sales' } },
+    ],
     ['wholesale/dashboard', { name: 'WholesaleDashboard' }],
     ['signup', { name: 'Register' }],
     ['', { name: 'MainTabs', tab: 'HomeTab' }],
@@ -45,7 +48,9 @@ describe('links to routes', () => {
   });
 
   it('keeps the tabs beneath a stack route, so back leads home', () => {
-    const state = getStateFromLinkPath('listing/abc', OPTIONS as never) as { routes: { name: string }[] };
+    const state = getStateFromLinkPath('listing/abc', OPTIONS as never) as {
+      routes: { name: string }[];
+    };
     expect(state.routes.map((route) => route.name)).toEqual(['MainTabs', 'ListingDetail']);
   });
 
@@ -70,7 +75,10 @@ describe('parameters a link may not set', () => {
       { name: 'PostAdModal', params: { preselectedCategory: 'motors' } },
     ],
     // The path wins over a query key of the same name, and unknown keys go.
-    ['listing/abc?idOrSlug=other&utm_source=news', { name: 'ListingDetail', params: { idOrSlug: 'abc' } }],
+    [
+      'listing/abc?idOrSlug=other&utm_source=news',
+      { name: 'ListingDetail', params: { idOrSlug: 'abc' } },
+    ],
     // Values outside a fixed set are dropped; the screen then uses its default.
     ['search?emirate=ATLANTIS&query=car', { name: 'Search', params: { query: 'car' } }],
     ['privacy?initialTab=settings', { name: 'LegalAccount' }],
@@ -99,7 +107,11 @@ describe('web addresses of in-app states', () => {
           { name: 'MainTabs' },
           {
             name: 'ListingDetail',
-            params: { idOrSlug: 'bmw-x5', previewListing: { id: 'l1', title: 'BMW' }, pendingAction: 'call' },
+            params: {
+              idOrSlug: 'bmw-x5',
+              previewListing: { id: 'l1', title: 'BMW' },
+              pendingAction: 'call',
+            },
           },
         ],
       } as never,
@@ -110,7 +122,13 @@ describe('web addresses of in-app states', () => {
 
   it('keep the parameters a link could carry', () => {
     const path = getPathFromLinkState(
-      { index: 1, routes: [{ name: 'MainTabs' }, { name: 'Search', params: { query: 'gold watch', emirate: 'DUBAI' } }] } as never,
+      {
+        index: 1,
+        routes: [
+          { name: 'MainTabs' },
+          { name: 'Search', params: { query: 'gold watch', emirate: 'DUBAI' } },
+        ],
+      } as never,
       OPTIONS as never,
     );
     expect(opened(path.replace(/^\//, ''))).toEqual({

@@ -1,8 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/marketplace/HomeScreen/HomeScreen';
+import { ListingDetailScreen } from '../screens/marketplace/ListingDetailScreen/ListingDetailScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { ChatListScreen } from '../screens/account/ChatListScreen';
+import { ChatThreadScreen } from '../screens/account/ChatThreadScreen';
+import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
+import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+import { VerifyEmailScreen } from '../screens/account/VerifyEmailScreen';
 import { SearchScreen } from '../screens/marketplace/SearchScreen';
 import { CategoriesScreen } from '../screens/marketplace/CategoriesScreen';
 import { CategoryDetailScreen } from '../screens/marketplace/CategoryDetailScreen';
@@ -23,22 +29,22 @@ export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   HomeTab: HomeScreen,
   CategoriesTab: CategoriesScreen,
   PostAdTab: HoldingScreen,
-  ChatTab: HoldingScreen,
+  ChatTab: ChatListScreen,
   AccountTab: HoldingScreen,
   EmiratePicker: EmiratePickerScreen,
   Search: SearchScreen,
   CategorySubcategories: CategorySubcategoriesScreen,
   CategoryDetail: CategoryDetailScreen,
-  ListingDetail: HoldingScreen,
+  ListingDetail: ListingDetailScreen,
   PostAdModal: HoldingScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
-  VerifyEmail: HoldingScreen,
-  ForgotPassword: HoldingScreen,
-  ResetPassword: HoldingScreen,
+  VerifyEmail: VerifyEmailScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
   MyAds: MyAdsScreen,
   Favorites: FavoritesScreen,
-  ChatThread: HoldingScreen,
+  ChatThread: ChatThreadScreen,
   AccountSettings: HoldingScreen,
   Notifications: HoldingScreen,
   SafetyCenter: HoldingScreen,

@@ -1,6 +1,12 @@
 import { Alert, Platform } from 'react-native';
 
-import { cancelAlert, getCurrentAlert, resetAlertsForTests, showAlert, subscribeToAlerts } from './alerts';
+import {
+  cancelAlert,
+  getCurrentAlert,
+  resetAlertsForTests,
+  showAlert,
+  subscribeToAlerts,
+} from './alerts';
 
 type NativeButton = { text: string; style: string; onPress: () => void };
 

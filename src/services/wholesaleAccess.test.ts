@@ -23,7 +23,13 @@ const ACCESS_REQUEST_URL = `${API_BASE_URL}/contact?subject=Wholesale%20B2B%20/%
 const DIRECTORY_URL = `${API_BASE_URL}/wholesale`;
 
 function user(fields: Partial<UserAccount> & Record<string, unknown> = {}): UserAccount {
-  return { id: 'u1', name: 'Sara', email: 'sara@example.com', isVerified: true, ...fields } as UserAccount;
+  return {
+    id: 'u1',
+    name: 'Sara',
+    email: 'sara@example.com',
+    isVerified: true,
+    ...fields,
+  } as UserAccount;
 }
 
 const openURL = Linking.openURL as jest.Mock;
@@ -105,7 +111,12 @@ describe('openWholesalePortal', () => {
 
 describe('without a navigator', () => {
   it.each<[string, () => void, string, string]>([
-    ['login', navigateToNativeWholesaleLogin, 'Wholesale Login', 'Please open Account → Wholesale Login to sign in.'],
+    [
+      'login',
+      navigateToNativeWholesaleLogin,
+      'Wholesale Login',
+      'Please open Account → Wholesale Login to sign in.',
+    ],
     [
       'dashboard',
       navigateToNativeWholesaleDashboard,
@@ -155,14 +166,24 @@ it('names the support address when the access-request page cannot be opened', as
 
 describe('with a navigator', () => {
   it.each<[string, () => void, string, object | undefined]>([
-    ['accounting without a tab', () => navigateToNativeWholesaleAccounting(), 'WholesaleAccounting', undefined],
+    [
+      'accounting without a tab',
+      () => navigateToNativeWholesaleAccounting(),
+      'WholesaleAccounting',
+      undefined,
+    ],
     [
       'accounting on a tab',
       () => navigateToNativeWholesaleAccounting('sales'),
       'WholesaleAccounting',
       { initialTab: 'sales' },
     ],
-    ['the directory', () => openWholesaleDirectory({ initialSector: 'mobile' }), 'WholesaleDirectory', { initialSector: 'mobile' }],
+    [
+      'the directory',
+      () => openWholesaleDirectory({ initialSector: 'mobile' }),
+      'WholesaleDirectory',
+      { initialSector: 'mobile' },
+    ],
   ])('opens %s', (_label, call, route, params) => {
     const navigate = jest.fn();
     registerWholesaleNavigator(navigate);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import * as account from '../services/account';
 import type { UserAccount } from '../services/account';
@@ -59,15 +60,19 @@ const OMAR: UserAccount = { id: 'u2', name: 'Omar', email: 'omar@example.com', i
 const category = (slug: string): Category => ({ id: slug, slug, name: slug });
 
 let app: AppContextValue;
-function Probe() {
-  app = useApp();
+function Probe({ onValue }: { onValue: (value: AppContextValue) => void }) {
+  const value = useApp();
+  useEffect(() => onValue(value), [onValue, value]);
   return null;
 }
+const keep = (value: AppContextValue) => {
+  app = value;
+};
 
 async function mount() {
   const view = await render(
     <AppProvider>
-      <Probe />
+      <Probe onValue={keep} />
     </AppProvider>,
   );
   await act(() => flushPromises());
@@ -239,7 +244,9 @@ describe('the session', () => {
   });
 
   it('signs out but keeps the favourite and blocked ids', async () => {
-    mocked.fetchConversations.mockResolvedValue(ok([{ id: 'c1', partner: { id: 'p', name: 'P' }, unreadCount: 4 }]));
+    mocked.fetchConversations.mockResolvedValue(
+      ok([{ id: 'c1', partner: { id: 'p', name: 'P' }, unreadCount: 4 }]),
+    );
     mocked.fetchFavorites.mockResolvedValue(ok({ ids: ['f1'], listings: [] }));
     mocked.fetchBlockedUsers.mockResolvedValue(ok([{ userId: 'b1', user: { name: 'Spam' } }]));
     await mount();
@@ -272,21 +279,24 @@ describe('favourites', () => {
   it.each([
     ['succeeds', ok({})],
     ['fails', failed(0)],
-  ])('toggling twice without waiting restores the list when the server %s', async (_label, answer) => {
-    await mount();
-    await signIn();
-    await run(() => app.toggleFavorite('keep'));
-    mocked.toggleFavoriteRemote.mockResolvedValue(answer);
+  ])(
+    'toggling twice without waiting restores the list when the server %s',
+    async (_label, answer) => {
+      await mount();
+      await signIn();
+      await run(() => app.toggleFavorite('keep'));
+      mocked.toggleFavoriteRemote.mockResolvedValue(answer);
 
-    let outcomes: { favorited: boolean }[] = [];
-    await act(async () => {
-      outcomes = await Promise.all([app.toggleFavorite('a1'), app.toggleFavorite('a1')]);
-    });
-    expect(outcomes).toEqual([{ favorited: true }, { favorited: false }]);
-    expect(app.favoriteIds).toEqual(['keep']);
-    expect(await getLocalFavorites()).toEqual(['keep']);
-    expect(mocked.toggleFavoriteRemote).toHaveBeenCalledTimes(3);
-  });
+      let outcomes: { favorited: boolean }[] = [];
+      await act(async () => {
+        outcomes = await Promise.all([app.toggleFavorite('a1'), app.toggleFavorite('a1')]);
+      });
+      expect(outcomes).toEqual([{ favorited: true }, { favorited: false }]);
+      expect(app.favoriteIds).toEqual(['keep']);
+      expect(await getLocalFavorites()).toEqual(['keep']);
+      expect(mocked.toggleFavoriteRemote).toHaveBeenCalledTimes(3);
+    },
+  );
 
   it("the server's list replaces the held and stored ids after sign-in", async () => {
     await mount();
@@ -432,7 +442,12 @@ describe('unread messages', () => {
 
   it('sums the number 2, the text "3" and a text that is no number to 5', async () => {
     mocked.fetchConversations.mockResolvedValue(
-      ok([conversation('p1', 2), conversation('p2', '3'), conversation('p3', 'many'), conversation('p4', undefined)]),
+      ok([
+        conversation('p1', 2),
+        conversation('p2', '3'),
+        conversation('p3', 'many'),
+        conversation('p4', undefined),
+      ]),
     );
     await mount();
     await signIn();
@@ -442,7 +457,9 @@ describe('unread messages', () => {
   it('leaves out conversations with blocked users', async () => {
     await saveLocalBlockedIds(['blocked']);
     mocked.fetchBlockedUsers.mockResolvedValue(failed(0));
-    mocked.fetchConversations.mockResolvedValue(ok([conversation('p1', 2), conversation('blocked', 7)]));
+    mocked.fetchConversations.mockResolvedValue(
+      ok([conversation('p1', 2), conversation('blocked', 7)]),
+    );
     await mount();
     await signIn();
     expect(app.unreadMessagesCount).toBe(2);
@@ -498,5 +515,7 @@ it('stores the chosen emirate', async () => {
 
 it('useApp outside the provider is a programming error', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await expect(render(<Probe />)).rejects.toThrow('useApp must be used inside AppProvider');
+  await expect(render(<Probe onValue={keep} />)).rejects.toThrow(
+    'useApp must be used inside AppProvider',
+  );
 });

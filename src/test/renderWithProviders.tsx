@@ -211,6 +211,8 @@ export async function renderWithProviders(
   );
 
   const result = await render(tree);
+  // A getter, so the value read reflects every updateAppState.
+  Object.defineProperty(result, 'appState', { get: () => fixed, enumerable: true });
 
   return Object.assign(result, {
     navigationRef,
@@ -220,14 +222,11 @@ export async function renderWithProviders(
         ? { name: current.name, ...(current.params ? { params: current.params as object } : {}) }
         : undefined;
     },
-    get appState() {
-      return fixed as AppContextValue;
-    },
     updateAppState: async (changes: Partial<AppContextValue>) => {
       if (!fixed || !handle.current) throw new Error('updateAppState needs the appState option');
       fixed = { ...fixed, ...changes };
       const { update } = handle.current;
       await act(async () => update(changes));
     },
-  });
+  }) as RenderWithProvidersResult;
 }

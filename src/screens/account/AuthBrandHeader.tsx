@@ -14,7 +14,12 @@ export type AuthBrandHeaderProps = {
 export function AuthBrandHeader({ heading, subheading }: AuthBrandHeaderProps) {
   return (
     <View style={styles.header}>
-      <Image source={HEADER_LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={HEADER_LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>

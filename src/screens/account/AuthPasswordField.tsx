@@ -49,7 +49,11 @@ export function AuthPasswordField({
         accessibilityRole="button"
         accessibilityLabel={visible ? 'Hide password' : 'Show password'}
       >
-        <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={20} color={COLORS.textMuted} />
+        <Ionicons
+          name={visible ? 'eye-off-outline' : 'eye-outline'}
+          size={20}
+          color={COLORS.textMuted}
+        />
       </Pressable>
     </View>
   );

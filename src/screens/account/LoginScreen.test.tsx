@@ -4,12 +4,25 @@ import { View } from 'react-native';
 import type { UserAccount } from '../../services/account';
 import type { ApiResult } from '../../services/api';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import { renderWithProviders, type RenderWithProvidersResult } from '../../test/renderWithProviders';
+import {
+  renderWithProviders,
+  type RenderWithProvidersResult,
+} from '../../test/renderWithProviders';
 
-const verified: UserAccount = { id: 'u1', name: 'Layla', email: 'layla@example.ae', isVerified: true };
+const verified: UserAccount = {
+  id: 'u1',
+  name: 'Layla',
+  email: 'layla@example.ae',
+  isVerified: true,
+};
 const unverified: UserAccount = { ...verified, isVerified: false };
 
-const signedIn = (user: UserAccount): ApiResult<UserAccount> => ({ ok: true, success: true, status: 200, data: user });
+const signedIn = (user: UserAccount): ApiResult<UserAccount> => ({
+  ok: true,
+  success: true,
+  status: 200,
+  data: user,
+});
 
 function Placeholder() {
   return <View />;
@@ -51,7 +64,7 @@ async function signIn(email: string, password: string) {
 }
 
 const stackNames = (view: RenderWithProvidersResult) =>
-  view.navigationRef.getRootState().routes.map((route) => route.name);
+  view.navigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('LoginScreen form', () => {
   it.each([
@@ -73,7 +86,10 @@ describe('LoginScreen form', () => {
   });
 
   it.each([
-    [{ ok: false, success: false, status: 401, error: 'Wrong password for this account.' }, 'Wrong password for this account.'],
+    [
+      { ok: false, success: false, status: 401, error: 'Wrong password for this account.' },
+      'Wrong password for this account.',
+    ],
     [{ ok: false, success: false, status: 500 }, 'Invalid email or password.'],
     [{ ok: true, success: true, status: 200 }, 'Invalid email or password.'],
   ])('shows a failed answer %j as %j and clears it on the next submit', async (answer, message) => {
@@ -102,7 +118,11 @@ describe('LoginScreen after a successful sign-in', () => {
     );
     await signIn('layla@example.ae', 'secret');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('ListingDetail'));
-    expect(view.currentRoute()?.params).toEqual({ idOrSlug: 'bmw-x5', previewListing: preview, pendingAction: 'call' });
+    expect(view.currentRoute()?.params).toEqual({
+      idOrSlug: 'bmw-x5',
+      previewListing: preview,
+      pendingAction: 'call',
+    });
     expect(stackNames(view)).toEqual(['MainTabs', 'ListingDetail']);
   });
 
@@ -121,10 +141,20 @@ describe('LoginScreen after a successful sign-in', () => {
       ['MainTabs', 'VerifyEmail'],
       {
         name: 'VerifyEmail',
-        params: { email: 'layla@example.ae', redirectScreen: 'Notifications', redirectParams: undefined },
+        params: {
+          email: 'layla@example.ae',
+          redirectScreen: 'Notifications',
+          redirectParams: undefined,
+        },
       },
     ],
-    ['a verified user back, ignoring an unknown redirect', { redirectScreen: 'AccountSettings' }, verified, ['MainTabs'], { name: 'HomeTab' }],
+    [
+      'a verified user back, ignoring an unknown redirect',
+      { redirectScreen: 'AccountSettings' },
+      verified,
+      ['MainTabs'],
+      { name: 'HomeTab' },
+    ],
     [
       'a listing redirect without an ad through the other rules',
       { redirectScreen: 'ListingDetail', redirectParams: { pendingAction: 'call' } },
@@ -153,10 +183,22 @@ describe('LoginScreen after a successful sign-in', () => {
 describe('LoginScreen links', () => {
   it('swaps with registration in place, keeping the redirect', async () => {
     const view = await openLogin({ redirectScreen: 'PostAdModal' }, jest.fn());
-    await fireEvent.press(screen.getByText('Create Free Account', { exact: true, includeHiddenElements: false }));
-    await waitFor(() => expect(view.currentRoute()).toEqual({ name: 'Register', params: { redirectScreen: 'PostAdModal' } }));
+    await fireEvent.press(
+      screen.getByText('Create Free Account', { exact: true, includeHiddenElements: false }),
+    );
+    await waitFor(() =>
+      expect(view.currentRoute()).toEqual({
+        name: 'Register',
+        params: { redirectScreen: 'PostAdModal' },
+      }),
+    );
     await fireEvent.press(screen.getByText('Sign In', { exact: true }));
-    await waitFor(() => expect(view.currentRoute()).toEqual({ name: 'Login', params: { redirectScreen: 'PostAdModal' } }));
+    await waitFor(() =>
+      expect(view.currentRoute()).toEqual({
+        name: 'Login',
+        params: { redirectScreen: 'PostAdModal' },
+      }),
+    );
     expect(stackNames(view)).toEqual(['MainTabs', 'Login']);
   });
 

@@ -1,6 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { GoldButton } from '../../components/GoldButton';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
@@ -62,9 +71,15 @@ export function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AuthBrandHeader heading="Welcome Back" subheading="Sign in to post free UAE ads, chat, and manage listings" />
+        <AuthBrandHeader
+          heading="Welcome Back"
+          subheading="Sign in to post free UAE ads, chat, and manage listings"
+        />
         <AuthErrorBox message={error} />
 
         <Text style={styles.label}>Email Address</Text>
@@ -84,7 +99,11 @@ export function LoginScreen() {
 
         <View style={styles.passwordLabelRow}>
           <Text style={[styles.label, styles.labelInRow]}>Password</Text>
-          <Pressable onPress={() => navigation.navigate('ForgotPassword')} hitSlop={8} accessibilityRole="link">
+          <Pressable
+            onPress={() => navigation.navigate('ForgotPassword')}
+            hitSlop={8}
+            accessibilityRole="link"
+          >
             <Text style={styles.link}>Forgot password?</Text>
           </Pressable>
         </View>

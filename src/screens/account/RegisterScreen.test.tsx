@@ -25,10 +25,18 @@ beforeEach(() => {
 });
 afterEach(() => net.restore());
 
-async function fillAndSubmit(fields: { name?: string; email?: string; phone?: string; password?: string }) {
-  if (fields.name !== undefined) await fireEvent.changeText(screen.getByLabelText('Full Name'), fields.name);
-  if (fields.email !== undefined) await fireEvent.changeText(screen.getByLabelText('Email Address'), fields.email);
-  if (fields.phone !== undefined) await fireEvent.changeText(screen.getByLabelText('UAE Mobile Number'), fields.phone);
+async function fillAndSubmit(fields: {
+  name?: string;
+  email?: string;
+  phone?: string;
+  password?: string;
+}) {
+  if (fields.name !== undefined)
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), fields.name);
+  if (fields.email !== undefined)
+    await fireEvent.changeText(screen.getByLabelText('Email Address'), fields.email);
+  if (fields.phone !== undefined)
+    await fireEvent.changeText(screen.getByLabelText('UAE Mobile Number'), fields.phone);
   if (fields.password !== undefined) {
     await fireEvent.changeText(screen.getByLabelText('Create a secure password'), fields.password);
   }
@@ -57,7 +65,12 @@ describe('RegisterScreen', () => {
   it('shows the answer error, else the fixed sentence', async () => {
     const register = jest
       .fn()
-      .mockResolvedValueOnce({ ok: false, success: false, status: 409, error: 'This email is already registered.' })
+      .mockResolvedValueOnce({
+        ok: false,
+        success: false,
+        status: 409,
+        error: 'This email is already registered.',
+      })
       .mockResolvedValueOnce({ ok: false, success: false, status: 0 });
     await renderWithProviders({ route: 'Register', appState: { register } });
     await fillAndSubmit(complete);
@@ -70,18 +83,30 @@ describe('RegisterScreen', () => {
 
   it('sends the cleaned record, then sign_up, then e-mail verification even for a verified answer', async () => {
     const register = jest.fn(async () => created);
-    const view = await renderWithProviders({ route: 'Register', params: { redirectScreen: 'PostAdModal' }, appState: { register } });
+    const view = await renderWithProviders({
+      route: 'Register',
+      params: { redirectScreen: 'PostAdModal' },
+      appState: { register },
+    });
     let routeAtSignUp: string | undefined;
     jest.mocked(trackSignUp).mockImplementationOnce(async () => {
       routeAtSignUp = view.currentRoute()?.name;
       return true;
     });
     await fillAndSubmit(complete);
-    expect(register).toHaveBeenCalledWith({ name: 'Omar', email: 'omar@example.ae', password: 'abcde ' });
+    expect(register).toHaveBeenCalledWith({
+      name: 'Omar',
+      email: 'omar@example.ae',
+      password: 'abcde ',
+    });
     await waitFor(() =>
       expect(view.currentRoute()).toEqual({
         name: 'VerifyEmail',
-        params: { email: 'omar@example.ae', redirectScreen: 'PostAdModal', redirectParams: undefined },
+        params: {
+          email: 'omar@example.ae',
+          redirectScreen: 'PostAdModal',
+          redirectParams: undefined,
+        },
       }),
     );
     expect(trackSignUp).toHaveBeenCalledTimes(1);
@@ -97,11 +122,18 @@ describe('RegisterScreen', () => {
       appState: { register },
     });
     const redirectParams = { idOrSlug: 'sofa-1', pendingAction: 'whatsapp' };
-    await act(async () => view.navigationRef.navigate('Register', { redirectScreen: 'ListingDetail', redirectParams }));
+    await act(async () =>
+      view.navigationRef.navigate('Register', { redirectScreen: 'ListingDetail', redirectParams }),
+    );
     await screen.findByText('Post FREE ads in under 2 minutes across all 7 Emirates');
     await fillAndSubmit(complete);
-    await waitFor(() => expect(view.currentRoute()).toEqual({ name: 'ListingDetail', params: redirectParams }));
-    expect(view.navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['MainTabs', 'ListingDetail']);
+    await waitFor(() =>
+      expect(view.currentRoute()).toEqual({ name: 'ListingDetail', params: redirectParams }),
+    );
+    expect(view.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainTabs',
+      'ListingDetail',
+    ]);
     expect(trackSignUp).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { GoldButton } from '../../components/GoldButton';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
@@ -64,7 +73,10 @@ export function RegisterScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AuthBrandHeader
           heading="Create Free Account"
@@ -159,7 +171,13 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.lg,
   },
   submit: { marginTop: SPACING.xl },
-  terms: { color: COLORS.textMuted, fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: SPACING.md },
+  terms: {
+    color: COLORS.textMuted,
+    fontSize: 12,
+    lineHeight: 17,
+    textAlign: 'center',
+    marginTop: SPACING.md,
+  },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

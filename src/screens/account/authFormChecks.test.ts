@@ -17,8 +17,16 @@ describe('checkSignInForm', () => {
 describe('checkRegisterForm', () => {
   it.each([
     ['a one-letter name with spaces', { name: '  A  ' }, 'Please enter your full name.'],
-    ['no full stop after the at sign', { email: 'layla@example' }, 'Please enter a valid email address.'],
-    ['a blank inside the e-mail', { email: 'lay la@example.ae' }, 'Please enter a valid email address.'],
+    [
+      'no full stop after the at sign',
+      { email: 'layla@example' },
+      'Please enter a valid email address.',
+    ],
+    [
+      'a blank inside the e-mail',
+      { email: 'lay la@example.ae' },
+      'Please enter a valid email address.',
+    ],
     ['two at signs', { email: 'a@b@c.ae' }, 'Please enter a valid email address.'],
     [
       'a mobile that is no UAE number',
@@ -52,11 +60,20 @@ describe('buildRegisterInput', () => {
       phone: ' 0501234568 ',
       password: ' pass word ',
     });
-    expect(input).toEqual({ name: 'Layla Haddad', email: 'layla@example.ae', phone: '0501234568', password: ' pass word ' });
+    expect(input).toEqual({
+      name: 'Layla Haddad',
+      email: 'layla@example.ae',
+      phone: '0501234568',
+      password: ' pass word ',
+    });
     expect(Object.keys(input)).toEqual(['name', 'email', 'phone', 'password']);
   });
 
   it('leaves a blank mobile out of the record', () => {
-    expect(Object.keys(buildRegisterInput({ ...valid, phone: '   ' }))).toEqual(['name', 'email', 'password']);
+    expect(Object.keys(buildRegisterInput({ ...valid, phone: '   ' }))).toEqual([
+      'name',
+      'email',
+      'password',
+    ]);
   });
 });

@@ -19,12 +19,27 @@ describe('readAuthRedirect', () => {
       { redirectScreen: 'LegalAccount', redirectParams: { initialTab: 'delete' } },
       { redirectScreen: 'LegalAccount' },
     ],
-    ['a listing redirect without an ad', { redirectScreen: 'ListingDetail', redirectParams: {} }, {}],
-    ['a listing redirect whose params are text', { redirectScreen: 'ListingDetail', redirectParams: 'x' }, {}],
-    ['a listing redirect with a blank address', { redirectScreen: 'ListingDetail', redirectParams: { idOrSlug: ' ' } }, {}],
+    [
+      'a listing redirect without an ad',
+      { redirectScreen: 'ListingDetail', redirectParams: {} },
+      {},
+    ],
+    [
+      'a listing redirect whose params are text',
+      { redirectScreen: 'ListingDetail', redirectParams: 'x' },
+      {},
+    ],
+    [
+      'a listing redirect with a blank address',
+      { redirectScreen: 'ListingDetail', redirectParams: { idOrSlug: ' ' } },
+      {},
+    ],
     [
       'a listing redirect with an unknown action and a preview that is no record',
-      { redirectScreen: 'ListingDetail', redirectParams: { idOrSlug: 'a1', pendingAction: 'chat', previewListing: 'x' } },
+      {
+        redirectScreen: 'ListingDetail',
+        redirectParams: { idOrSlug: 'a1', pendingAction: 'chat', previewListing: 'x' },
+      },
       { redirectScreen: 'ListingDetail', redirectParams: { idOrSlug: 'a1' } },
     ],
     ['a full listing redirect', listingRedirect, listingRedirect],
@@ -50,13 +65,35 @@ describe('planSignInExit', () => {
       {
         kind: 'replace',
         screen: 'VerifyEmail',
-        params: { email: 'u@example.ae', redirectScreen: 'Notifications', redirectParams: undefined },
+        params: {
+          email: 'u@example.ae',
+          redirectScreen: 'Notifications',
+          redirectParams: undefined,
+        },
       },
     ],
-    ['a verified user to the redirect target', { redirectScreen: 'MyAds' }, verified, true, { kind: 'replace', screen: 'MyAds' }],
+    [
+      'a verified user to the redirect target',
+      { redirectScreen: 'MyAds' },
+      verified,
+      true,
+      { kind: 'replace', screen: 'MyAds' },
+    ],
     ['a verified user back when possible', {}, verified, true, { kind: 'goBack' }],
-    ['a verified user home when alone on the stack', {}, verified, false, { kind: 'replace', screen: 'MainTabs' }],
-    ['an unknown redirect is ignored', { redirectScreen: 'Nowhere' }, verified, true, { kind: 'goBack' }],
+    [
+      'a verified user home when alone on the stack',
+      {},
+      verified,
+      false,
+      { kind: 'replace', screen: 'MainTabs' },
+    ],
+    [
+      'an unknown redirect is ignored',
+      { redirectScreen: 'Nowhere' },
+      verified,
+      true,
+      { kind: 'goBack' },
+    ],
   ])('%s', (_label, params, user, canGoBack, expected) => {
     expect(planSignInExit(readAuthRedirect(params), user, canGoBack)).toEqual(expected);
   });
@@ -72,10 +109,12 @@ describe('planRegisterExit', () => {
   });
 
   it('sends even a verified new account to verification otherwise', () => {
-    expect(planRegisterExit(readAuthRedirect({ redirectScreen: 'PostAdModal' }), verified)).toEqual({
-      kind: 'replace',
-      screen: 'VerifyEmail',
-      params: { email: 'v@example.ae', redirectScreen: 'PostAdModal', redirectParams: undefined },
-    });
+    expect(planRegisterExit(readAuthRedirect({ redirectScreen: 'PostAdModal' }), verified)).toEqual(
+      {
+        kind: 'replace',
+        screen: 'VerifyEmail',
+        params: { email: 'v@example.ae', redirectScreen: 'PostAdModal', redirectParams: undefined },
+      },
+    );
   });
 });

@@ -2,7 +2,13 @@ import type { AppNavigation, ListingDetailParams } from '../../navigation/routes
 import type { Listing } from '../../services/listing';
 
 /** The only routes a sign-in may continue to; anything else in the params is ignored. */
-const REDIRECT_SCREENS = ['ListingDetail', 'PostAdModal', 'MyAds', 'Notifications', 'LegalAccount'] as const;
+const REDIRECT_SCREENS = [
+  'ListingDetail',
+  'PostAdModal',
+  'MyAds',
+  'Notifications',
+  'LegalAccount',
+] as const;
 
 export type AuthRedirectScreen = (typeof REDIRECT_SCREENS)[number];
 
@@ -30,7 +36,8 @@ function readListingParams(value: unknown): ListingDetailParams | undefined {
   if (typeof idOrSlug !== 'string' || !idOrSlug.trim()) return undefined;
   const params: ListingDetailParams = { idOrSlug };
   if (isPlainObject(previewListing)) params.previewListing = previewListing as unknown as Listing;
-  if (pendingAction === 'call' || pendingAction === 'whatsapp') params.pendingAction = pendingAction;
+  if (pendingAction === 'call' || pendingAction === 'whatsapp')
+    params.pendingAction = pendingAction;
   return params;
 }
 
@@ -41,7 +48,8 @@ function readListingParams(value: unknown): ListingDetailParams | undefined {
 export function readAuthRedirect(params: unknown): AuthRedirect {
   if (!isPlainObject(params)) return {};
   const screen = params.redirectScreen;
-  if (typeof screen !== 'string' || !(REDIRECT_SCREENS as readonly string[]).includes(screen)) return {};
+  if (typeof screen !== 'string' || !(REDIRECT_SCREENS as readonly string[]).includes(screen))
+    return {};
   if (screen === 'ListingDetail') {
     const listing = readListingParams(params.redirectParams);
     return listing ? { redirectScreen: 'ListingDetail', redirectParams: listing } : {};
@@ -53,19 +61,31 @@ export function readAuthRedirect(params: unknown): AuthRedirect {
 function listingReturn(redirect: AuthRedirect): AuthExit | undefined {
   if (redirect.redirectScreen !== 'ListingDetail' || !redirect.redirectParams) return undefined;
   const { idOrSlug, previewListing, pendingAction } = redirect.redirectParams;
-  return { kind: 'popTo', screen: 'ListingDetail', params: { idOrSlug, previewListing, pendingAction } };
+  return {
+    kind: 'popTo',
+    screen: 'ListingDetail',
+    params: { idOrSlug, previewListing, pendingAction },
+  };
 }
 
 function toVerifyEmail(redirect: AuthRedirect, user: SignedInUser): AuthExit {
   return {
     kind: 'replace',
     screen: 'VerifyEmail',
-    params: { email: user?.email, redirectScreen: redirect.redirectScreen, redirectParams: redirect.redirectParams },
+    params: {
+      email: user?.email,
+      redirectScreen: redirect.redirectScreen,
+      redirectParams: redirect.redirectParams,
+    },
   };
 }
 
 /** Where a successful sign-in goes next. */
-export function planSignInExit(redirect: AuthRedirect, user: SignedInUser, canGoBack: boolean): AuthExit {
+export function planSignInExit(
+  redirect: AuthRedirect,
+  user: SignedInUser,
+  canGoBack: boolean,
+): AuthExit {
   const toListing = listingReturn(redirect);
   if (toListing) return toListing;
   if (user?.isVerified !== true) return toVerifyEmail(redirect, user);

@@ -16,7 +16,13 @@ const CATEGORIES: Category[] = [
       { id: 's2', slug: 'tablets', name: 'Tablets' },
     ],
   },
-  { id: 'c2', slug: 'jobs', name: 'Jobs', _count: { listings: 1 }, subcategories: [{ id: 's3', slug: 'it', name: 'IT' }] },
+  {
+    id: 'c2',
+    slug: 'jobs',
+    name: 'Jobs',
+    _count: { listings: 1 },
+    subcategories: [{ id: 's3', slug: 'it', name: 'IT' }],
+  },
   { id: 'c3', slug: 'pets', name: 'Pets' },
 ];
 
@@ -30,7 +36,10 @@ afterEach(() => registerWholesaleModalHandler(null));
 
 describe('CategoriesScreen', () => {
   it('lists each category with its counts and opens its subcategories', async () => {
-    const view = await renderWithProviders({ route: 'CategoriesTab', appState: { categories: CATEGORIES } });
+    const view = await renderWithProviders({
+      route: 'CategoriesTab',
+      appState: { categories: CATEGORIES },
+    });
 
     expect(screen.getByText('All UAE Categories')).toBeTruthy();
     expect(screen.getByText('12 active ads • 2 subcategories')).toBeTruthy();
@@ -45,7 +54,10 @@ describe('CategoriesScreen', () => {
   });
 
   it('shows the loading block only while loading with no categories yet', async () => {
-    const view = await renderWithProviders({ route: 'CategoriesTab', appState: { categoriesLoading: true } });
+    const view = await renderWithProviders({
+      route: 'CategoriesTab',
+      appState: { categoriesLoading: true },
+    });
     expect(screen.getByText('Loading categories...')).toBeTruthy();
     expect(screen.queryByText('CLASSIFIEDS CATEGORIES')).toBeNull();
 
@@ -57,7 +69,10 @@ describe('CategoriesScreen', () => {
   it('refreshes the categories past the memory cache on pull-to-refresh', async () => {
     let finish: () => void = () => undefined;
     const refreshCategories = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    await renderWithProviders({ route: 'CategoriesTab', appState: { categories: CATEGORIES, refreshCategories } });
+    await renderWithProviders({
+      route: 'CategoriesTab',
+      appState: { categories: CATEGORIES, refreshCategories },
+    });
     // The list's host view carries its RefreshControl element.
     const control = () => screen.getByTestId('categories-list').props.refreshControl.props;
     const spinner = () => control().refreshing;
@@ -77,7 +92,10 @@ describe('CategoriesScreen', () => {
     ['an approved wholesaler', user({ role: 'wholesaler' }), 'Open Dashboard', 'B2B Access Info'],
     ['any other signed-in user', user(), 'B2B Access Info', 'Wholesale Login'],
   ])('offers %s the matching wholesale entry', async (_, who, shown, hidden) => {
-    await renderWithProviders({ route: 'CategoriesTab', appState: { user: who, categories: CATEGORIES } });
+    await renderWithProviders({
+      route: 'CategoriesTab',
+      appState: { user: who, categories: CATEGORIES },
+    });
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(hidden)).toBeNull();
     expect(screen.getByText('Explore Wholesale')).toBeTruthy();

@@ -212,8 +212,10 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: COLORS.goldLight, fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
   wholesaleLine: { color: COLORS.textSecondary, fontSize: 13, lineHeight: 18 },
-  wholesaleButtons: { flexDirection: 'row', gap: SPACING.sm + 2 },
-  wholesaleButton: { flex: 1 },
+  // Side by side where both labels fit; on a narrow phone each takes a full row
+  // rather than cutting its label short.
+  wholesaleButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm + 2 },
+  wholesaleButton: { flexGrow: 1, flexShrink: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
@@ -27,7 +35,8 @@ type Chip = { id: string; slug: string; name: string };
 export function CategoryDetailScreen() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'CategoryDetail'>>();
-  const { categorySlug, categoryName, subcategoryId, subcategorySlug, subcategoryName } = route.params;
+  const { categorySlug, categoryName, subcategoryId, subcategorySlug, subcategoryName } =
+    route.params;
   const { categories, selectedEmirate, favoriteIds, toggleFavorite, blockedUserIds } = useApp();
 
   const paramSelection = subcategoryId || subcategorySlug || '';
@@ -45,7 +54,10 @@ export function CategoryDetailScreen() {
   const [retryCount, setRetryCount] = useState(0);
   // The query whose answer was applied last, and whether it failed; the screen is
   // loading while that is not the query on screen.
-  const [settled, setSettled] = useState<{ key: string; error: string | null }>({ key: '', error: null });
+  const [settled, setSettled] = useState<{ key: string; error: string | null }>({
+    key: '',
+    error: null,
+  });
   const queryKey = `${categorySlug}\n${selection}\n${selectedEmirate}\n${retryCount}`;
   const loading = settled.key !== queryKey;
   const loadError = loading ? null : settled.error;
@@ -103,20 +115,26 @@ export function CategoryDetailScreen() {
     [categorySlug, selection, selectedEmirate],
   );
 
-  const applyAnswer = useCallback((result: ApiResult<Listing[]>, key: string, options: ListingFetchOptions) => {
-    if (options.signal?.aborted || !mounted.current) return;
-    if (!options.signal) setRefreshing(false);
-    if (key !== activeQuery.current) return;
-    if (result.success && Array.isArray(result.data)) {
-      setListings(result.data);
-      setSettled({ key, error: null });
-    } else {
-      setSettled({ key, error: result.error || LOAD_FAILED });
-    }
-  }, []);
+  const applyAnswer = useCallback(
+    (result: ApiResult<Listing[]>, key: string, options: ListingFetchOptions) => {
+      if (options.signal?.aborted || !mounted.current) return;
+      if (!options.signal) setRefreshing(false);
+      if (key !== activeQuery.current) return;
+      if (result.success && Array.isArray(result.data)) {
+        setListings(result.data);
+        setSettled({ key, error: null });
+      } else {
+        setSettled({ key, error: result.error || LOAD_FAILED });
+      }
+    },
+    [],
+  );
 
   useEffect(() => {
-    void trackCategoryEngagement(selection ? `${categorySlug}/${selection}` : categorySlug, selectedEmirate);
+    void trackCategoryEngagement(
+      selection ? `${categorySlug}/${selection}` : categorySlug,
+      selectedEmirate,
+    );
   }, [categorySlug, selection, selectedEmirate]);
 
   // At most one automatic load is live: a new query aborts the one before it.
@@ -136,7 +154,11 @@ export function CategoryDetailScreen() {
   }, [load, applyAnswer]);
 
   const openSearch = () => {
-    const params: SearchParams = { category: categorySlug, emirate: selectedEmirate as SearchParams['emirate'], title };
+    const params: SearchParams = {
+      category: categorySlug,
+      emirate: selectedEmirate as SearchParams['emirate'],
+      title,
+    };
     if (selection) params.subcategory = selection;
     navigation.navigate('Search', params);
   };
@@ -158,7 +180,10 @@ export function CategoryDetailScreen() {
           void toggleFavorite(item.id);
         }}
         onPress={() =>
-          navigation.navigate('ListingDetail', { idOrSlug: getListingIdOrSlug(item), previewListing: item })
+          navigation.navigate('ListingDetail', {
+            idOrSlug: getListingIdOrSlug(item),
+            previewListing: item,
+          })
         }
       />
     ),
@@ -193,6 +218,7 @@ export function CategoryDetailScreen() {
   } else {
     body = (
       <FlatList
+        testID="category-listings"
         data={shown}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
@@ -233,7 +259,11 @@ export function CategoryDetailScreen() {
                 onPress={() => setSelection(chip.id)}
                 accessibilityRole="button"
                 accessibilityState={{ selected: active }}
-                style={({ pressed }) => [styles.chip, active && styles.chipActive, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.chip,
+                  active && styles.chipActive,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
                   {chip.name}
@@ -292,5 +322,9 @@ const styles = StyleSheet.create({
   filterLink: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   filterLinkText: { color: COLORS.goldBright, fontSize: 13.5, fontWeight: '700' },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.xs, paddingBottom: SPACING.xxl },
+  listContent: {
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.xs,
+    paddingBottom: SPACING.xxl,
+  },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as analytics from '../../services/analytics';
 import type { Category, Subcategory } from '../../services/catalogue';
@@ -14,10 +14,24 @@ function subs(names: string[]): Subcategory[] {
 }
 
 function category(subcategories: Subcategory[], listings = 9): Category {
-  return { id: 'cat-1', slug: 'electronics', name: 'Electronics', _count: { listings }, subcategories };
+  return {
+    id: 'cat-1',
+    slug: 'electronics',
+    name: 'Electronics',
+    _count: { listings },
+    subcategories,
+  };
 }
 
-const SEVEN = subs(['Cameras', 'Laptops', 'Desktops', 'TV & Audio', 'Gaming', 'Printers', 'Overlapping Items']);
+const SEVEN = subs([
+  'Cameras',
+  'Laptops',
+  'Desktops',
+  'TV & Audio',
+  'Gaming',
+  'Printers',
+  'Overlapping Items',
+]);
 
 let track: jest.SpyInstance;
 beforeEach(() => {
@@ -38,14 +52,19 @@ describe('CategorySubcategoriesScreen', () => {
     [7, true],
   ])('with %i subcategories the filter box shows: %s', async (count, shown) => {
     await open([category(SEVEN.slice(0, count))]);
-    expect(screen.queryByPlaceholderText('Filter Electronics subcategories...') !== null).toBe(shown);
+    expect(screen.queryByPlaceholderText('Filter Electronics subcategories...') !== null).toBe(
+      shown,
+    );
     expect(screen.getByText(`CHOOSE A SUBCATEGORY (${count})`)).toBeTruthy();
   });
 
   it('filters by name or slug, trimmed and in any case, and the heading counts what is shown', async () => {
     await open([category(SEVEN)]);
     // "lap" is in the name "Laptops" and in the slug "overlapping-items".
-    await fireEvent.changeText(screen.getByPlaceholderText('Filter Electronics subcategories...'), '  LAP ');
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Filter Electronics subcategories...'),
+      '  LAP ',
+    );
 
     expect(screen.getByText('CHOOSE A SUBCATEGORY (2)')).toBeTruthy();
     expect(screen.getByText('Laptops')).toBeTruthy();
@@ -55,7 +74,10 @@ describe('CategorySubcategoriesScreen', () => {
 
   it('shows the no-match state, and "Clear Filter" brings the whole grid back', async () => {
     await open([category(SEVEN)]);
-    await fireEvent.changeText(screen.getByPlaceholderText('Filter Electronics subcategories...'), 'zz ');
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Filter Electronics subcategories...'),
+      'zz ',
+    );
 
     expect(screen.getByText('No subcategories matching "zz "')).toBeTruthy();
     expect(screen.getByText('CHOOSE A SUBCATEGORY (0)')).toBeTruthy();
@@ -102,7 +124,7 @@ describe('CategorySubcategoriesScreen', () => {
       params: { categorySlug: 'electronics', categoryName: 'Electronics' },
     });
 
-    await view.navigationRef.goBack();
+    await act(async () => view.navigationRef.goBack());
     await fireEvent.press(await screen.findByRole('button', { name: 'Emirate: Ajman' }));
     expect(view.currentRoute()?.name).toBe('EmiratePicker');
   });
@@ -139,7 +161,7 @@ describe('CategorySubcategoriesScreen', () => {
     expect(screen.getByText('Loading electronics subcategories...')).toBeTruthy();
 
     await view.updateAppState({ categoriesLoading: false, categories: [category(SEVEN)] });
-    expect(screen.getAllByText('Electronics').length).toBeGreaterThan(0);
+    expect(screen.getByText('Electronics')).toBeTruthy();
     expect(screen.getByText('Cameras')).toBeTruthy();
   });
 });

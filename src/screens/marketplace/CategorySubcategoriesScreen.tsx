@@ -45,8 +45,12 @@ function filterSubcategories(subcategories: Subcategory[], filterText: string): 
   if (!needle) return subcategories;
   return subcategories.filter(
     (sub) =>
-      String(sub.name ?? '').toLowerCase().includes(needle) ||
-      String(sub.slug ?? '').toLowerCase().includes(needle),
+      String(sub.name ?? '')
+        .toLowerCase()
+        .includes(needle) ||
+      String(sub.slug ?? '')
+        .toLowerCase()
+        .includes(needle),
   );
 }
 
@@ -74,7 +78,10 @@ export function CategorySubcategoriesScreen() {
   const displayName = category?.name || categoryName || categorySlug;
   const subcategories = useMemo(() => category?.subcategories ?? [], [category]);
   const activeAds = countOf(category);
-  const shown = useMemo(() => filterSubcategories(subcategories, filterText), [subcategories, filterText]);
+  const shown = useMemo(
+    () => filterSubcategories(subcategories, filterText),
+    [subcategories, filterText],
+  );
   const emirateLabel = formatEmirateLabel(selectedEmirate);
   const tileWidth = Math.floor((width - (LIST_INSET * 2 + COLUMN_GAP)) / 2);
 
@@ -156,7 +163,11 @@ export function CategorySubcategoriesScreen() {
   const header = (
     <View style={styles.header}>
       <View style={styles.banner}>
-        <Image source={getCategoryArtwork(categorySlug)} style={styles.bannerArt} resizeMode="cover" />
+        <Image
+          source={getCategoryArtwork(categorySlug)}
+          style={styles.bannerArt}
+          resizeMode="cover"
+        />
         <View style={styles.bannerTexts}>
           <Text style={styles.bannerName} numberOfLines={2}>
             {displayName}
@@ -335,7 +346,12 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     backgroundColor: COLORS.navyElevated,
   },
-  filterInput: { flex: 1, color: COLORS.textPrimary, fontSize: 14.5, paddingVertical: SPACING.sm + 2 },
+  filterInput: {
+    flex: 1,
+    color: COLORS.textPrimary,
+    fontSize: 14.5,
+    paddingVertical: SPACING.sm + 2,
+  },
   heading: {
     color: COLORS.gold,
     fontSize: 11.5,

@@ -10,7 +10,10 @@ let net: FakeFetch;
 beforeEach(async () => {
   net = installFakeFetch();
   net.route('GET', '/api/categories', { json: { success: true, data: [] } });
-  net.route('GET', '/api/auth/me', { status: 401, json: { success: false, error: 'Guest session' } });
+  net.route('GET', '/api/auth/me', {
+    status: 401,
+    json: { success: false, error: 'Guest session' },
+  });
   await AsyncStorage.clear();
 });
 afterEach(() => net.restore());
@@ -32,7 +35,9 @@ describe('EmiratePickerScreen', () => {
       'Al Ain',
     ]);
     expect(screen.getByText('Dubai • Abu Dhabi • Sharjah • Ajman')).toBeTruthy();
-    expect(screen.getByText('Dubai Marina • Downtown Dubai • Business Bay • Jumeirah')).toBeTruthy();
+    expect(
+      screen.getByText('Dubai Marina • Downtown Dubai • Business Bay • Jumeirah'),
+    ).toBeTruthy();
   });
 
   it.each([
@@ -40,7 +45,10 @@ describe('EmiratePickerScreen', () => {
     ['SHARJAH', 'Sharjah'],
     ['NOWHERE', null],
   ])('with %s stored, the selected row is %s', async (stored, selectedName) => {
-    await renderWithProviders({ route: 'EmiratePicker', appState: { selectedEmirate: stored as 'all' } });
+    await renderWithProviders({
+      route: 'EmiratePicker',
+      appState: { selectedEmirate: stored as 'all' },
+    });
 
     const selected = screen
       .getAllByRole('button')

@@ -57,7 +57,11 @@ export function EmiratePickerScreen() {
             accessibilityRole="button"
             accessibilityLabel={row.name}
             accessibilityState={{ selected }}
-            style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.row,
+              selected && styles.rowSelected,
+              pressed && styles.pressed,
+            ]}
           >
             <Ionicons
               name={selected ? 'location' : 'location-outline'}
@@ -77,7 +81,9 @@ export function EmiratePickerScreen() {
                 {row.areas.slice(0, 4).join(' • ')}
               </Text>
             </View>
-            {selected ? <Ionicons name="checkmark-circle" size={22} color={COLORS.goldBright} /> : null}
+            {selected ? (
+              <Ionicons name="checkmark-circle" size={22} color={COLORS.goldBright} />
+            ) : null}
           </Pressable>
         );
       })}

@@ -16,7 +16,8 @@ import { LIST_CARD_HEIGHT, ListingCard } from './ListingCard';
 const ROW_HEIGHT = LIST_CARD_HEIGHT + 12;
 // Detail reads of a guest's saved ads are capped; the newest saved come first.
 const MAX_LOCAL_READS = 30;
-const LOAD_FAILED = 'Could not load your saved listings. Please check your connection and try again.';
+const LOAD_FAILED =
+  'Could not load your saved listings. Please check your connection and try again.';
 
 type LoadMode = 'shown' | 'quiet' | 'refresh';
 
@@ -33,7 +34,9 @@ async function readSavedListings(signedIn: boolean, favoriteIds: string[]): Prom
   }
   const ids = favoriteIds.slice(0, MAX_LOCAL_READS);
   const answers = await Promise.all(ids.map((id) => fetchListingByIdOrSlug(id, { track: false })));
-  const listings = answers.flatMap((answer) => (answer.success && answer.data ? [answer.data] : []));
+  const listings = answers.flatMap((answer) =>
+    answer.success && answer.data ? [answer.data] : [],
+  );
   // The server's list could not be read: only the ads we still found tell the truth.
   if (remoteError !== null && listings.length === 0) return { error: remoteError };
   return { listings };
@@ -117,7 +120,10 @@ export function FavoritesScreen() {
           void toggleFavorite(item.id);
         }}
         onPress={() =>
-          navigation.navigate('ListingDetail', { idOrSlug: getListingIdOrSlug(item), previewListing: item })
+          navigation.navigate('ListingDetail', {
+            idOrSlug: getListingIdOrSlug(item),
+            previewListing: item,
+          })
         }
       />
     ),
@@ -168,5 +174,9 @@ export function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.navyBg },
-  listContent: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md, paddingBottom: SPACING.xxl },
+  listContent: {
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.md,
+    paddingBottom: SPACING.xxl,
+  },
 });

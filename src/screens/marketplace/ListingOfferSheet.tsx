@@ -1,5 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoldButton } from '../../components/GoldButton';
@@ -35,12 +44,25 @@ export function ListingOfferSheet({
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <View style={styles.dim} />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, SPACING.md) + SPACING.sm }]}>
+        <View
+          style={[
+            styles.sheet,
+            { paddingBottom: Math.max(insets.bottom, SPACING.md) + SPACING.sm },
+          ]}
+        >
           <View style={styles.header}>
             <Text style={styles.title}>Make an Offer (AED)</Text>
-            <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close offer sheet">
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close offer sheet"
+            >
               <Ionicons name="close" size={24} color={COLORS.textSecondary} />
             </Pressable>
           </View>
@@ -85,7 +107,12 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: '800' },
-  asking: { color: COLORS.textSecondary, fontSize: 13.5, marginTop: SPACING.xs, marginBottom: SPACING.md },
+  asking: {
+    color: COLORS.textSecondary,
+    fontSize: 13.5,
+    marginTop: SPACING.xs,
+    marginBottom: SPACING.md,
+  },
   input: {
     backgroundColor: COLORS.navyInput,
     borderColor: COLORS.navyBorder,

@@ -43,12 +43,25 @@ export function ListingReportSheet({
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <View style={styles.dim} />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, SPACING.md) + SPACING.sm }]}>
+        <View
+          style={[
+            styles.sheet,
+            { paddingBottom: Math.max(insets.bottom, SPACING.md) + SPACING.sm },
+          ]}
+        >
           <View style={styles.header}>
             <Text style={styles.title}>Report Advertisement</Text>
-            <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close report sheet">
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close report sheet"
+            >
               <Ionicons name="close" size={24} color={COLORS.textSecondary} />
             </Pressable>
           </View>
@@ -68,7 +81,9 @@ export function ListingReportSheet({
                     size={18}
                     color={chosen ? COLORS.goldBright : COLORS.textMuted}
                   />
-                  <Text style={[styles.reasonText, chosen && styles.reasonTextChosen]}>{row.label}</Text>
+                  <Text style={[styles.reasonText, chosen && styles.reasonTextChosen]}>
+                    {row.label}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -102,7 +117,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingTop: SPACING.lg,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING.md },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.md,
+  },
   title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: '800' },
   reasons: { maxHeight: 260, marginBottom: SPACING.md },
   reason: {

@@ -11,7 +11,12 @@ import { LoadingState } from '../../components/LoadingState';
 import { formatEmirateLabel, formatPriceAED, formatViews } from '../../data/format';
 import type { AppNavigation } from '../../navigation/routes';
 import { showAlert } from '../../services/alerts';
-import { deleteListing, fetchListings, getListingImages, updateListing } from '../../services/catalogue';
+import {
+  deleteListing,
+  fetchListings,
+  getListingImages,
+  updateListing,
+} from '../../services/catalogue';
 import { getListingIdOrSlug, type Listing } from '../../services/listing';
 import { useApp } from '../../state/AppProvider';
 import { COLORS } from '../../theme/colors';
@@ -46,11 +51,20 @@ type AdCardProps = {
 
 function AdCard({ listing, onOpen, onEdit, onToggleSold, onDelete }: AdCardProps) {
   const cover = getListingImages(listing)[0];
-  const status = listing.status === undefined || listing.status === null ? '' : String(listing.status);
+  const status =
+    listing.status === undefined || listing.status === null ? '' : String(listing.status);
   const badgeStyle =
-    status === 'ACTIVE' ? styles.badgeActive : status === 'SOLD' ? styles.badgeSold : styles.badgeOther;
+    status === 'ACTIVE'
+      ? styles.badgeActive
+      : status === 'SOLD'
+        ? styles.badgeSold
+        : styles.badgeOther;
   const badgeTextStyle =
-    status === 'ACTIVE' ? styles.badgeTextActive : status === 'SOLD' ? styles.badgeTextSold : styles.badgeTextOther;
+    status === 'ACTIVE'
+      ? styles.badgeTextActive
+      : status === 'SOLD'
+        ? styles.badgeTextSold
+        : styles.badgeTextOther;
   const emirateLabel = formatEmirateLabel(listing.emirate);
   const location = listing.cityArea ? `${listing.cityArea}, ${emirateLabel}` : emirateLabel;
   const title = listing.title ?? '';
@@ -111,7 +125,12 @@ function AdCard({ listing, onOpen, onEdit, onToggleSold, onDelete }: AdCardProps
               size={16}
               color={status === 'SOLD' ? COLORS.success : COLORS.info}
             />
-            <Text style={[styles.actionText, status === 'SOLD' ? styles.actionSuccess : styles.actionInfo]}>
+            <Text
+              style={[
+                styles.actionText,
+                status === 'SOLD' ? styles.actionSuccess : styles.actionInfo,
+              ]}
+            >
               {status === 'SOLD' ? 'Mark Active' : 'Mark Sold'}
             </Text>
           </Pressable>
@@ -215,7 +234,10 @@ export function MyAdsScreen() {
 
   const openAd = useCallback(
     (listing: Listing) =>
-      navigation.navigate('ListingDetail', { idOrSlug: getListingIdOrSlug(listing), previewListing: listing }),
+      navigation.navigate('ListingDetail', {
+        idOrSlug: getListingIdOrSlug(listing),
+        previewListing: listing,
+      }),
     [navigation],
   );
   const editAd = useCallback(
@@ -232,28 +254,34 @@ export function MyAdsScreen() {
       return;
     }
     if (!mounted.current) return;
-    setListings((current) => current.map((entry) => (entry.id === listing.id ? { ...entry, status } : entry)));
+    setListings((current) =>
+      current.map((entry) => (entry.id === listing.id ? { ...entry, status } : entry)),
+    );
   }, []);
 
   const handleDelete = useCallback((listing: Listing) => {
-    showAlert('Delete Advertisement?', `Permanently delete "${listing.title ?? ''}"? This cannot be undone.`, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            const result = await deleteListing(listing.id);
-            if (!result.success) {
-              showAlert('Delete Failed', result.error || 'Could not delete listing.');
-              return;
-            }
-            if (!mounted.current) return;
-            setListings((current) => current.filter((entry) => entry.id !== listing.id));
-          })();
+    showAlert(
+      'Delete Advertisement?',
+      `Permanently delete "${listing.title ?? ''}"? This cannot be undone.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            void (async () => {
+              const result = await deleteListing(listing.id);
+              if (!result.success) {
+                showAlert('Delete Failed', result.error || 'Could not delete listing.');
+                return;
+              }
+              if (!mounted.current) return;
+              setListings((current) => current.filter((entry) => entry.id !== listing.id));
+            })();
+          },
         },
-      },
-    ]);
+      ],
+    );
   }, []);
 
   const renderItem = useCallback(
@@ -332,9 +360,15 @@ export function MyAdsScreen() {
               onPress={() => setTab(name)}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
-              style={({ pressed }) => [styles.tab, active && styles.tabActive, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.tab,
+                active && styles.tabActive,
+                pressed && styles.pressed,
+              ]}
             >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{`${name} (${counts[name]})`}</Text>
+              <Text
+                style={[styles.tabText, active && styles.tabTextActive]}
+              >{`${name} (${counts[name]})`}</Text>
             </Pressable>
           );
         })}
@@ -387,7 +421,12 @@ const styles = StyleSheet.create({
   thumbPlaceholder: { alignItems: 'center', justifyContent: 'center' },
   cardTexts: { flex: 1, gap: SPACING.xs },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  badge: { borderRadius: RADII.pill, borderWidth: 1, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
+  badge: {
+    borderRadius: RADII.pill,
+    borderWidth: 1,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 2,
+  },
   badgeActive: { backgroundColor: COLORS.successBg, borderColor: COLORS.successBorder },
   badgeSold: { backgroundColor: COLORS.goldMutedBg, borderColor: COLORS.goldBorderStrong },
   badgeOther: { backgroundColor: COLORS.dangerBg, borderColor: COLORS.dangerBorder },

@@ -71,7 +71,12 @@ export function SearchFilterSheet({
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, SPACING.md) }]}>
           <View style={styles.header}>
             <Text style={styles.title}>Filter & Sort UAE Ads</Text>
-            <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close filters">
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close filters"
+            >
               <Ionicons name="close" size={24} color={COLORS.textSecondary} />
             </Pressable>
           </View>
@@ -89,7 +94,11 @@ export function SearchFilterSheet({
             </Section>
 
             <Section title="Emirate">
-              <Pill label="All UAE" active={filters.emirate === 'all'} onPress={() => onChange({ emirate: 'all' })} />
+              <Pill
+                label="All UAE"
+                active={filters.emirate === 'all'}
+                onPress={() => onChange({ emirate: 'all' })}
+              />
               {UAE_EMIRATES.map((emirate) => (
                 <Pill
                   key={emirate.code}
@@ -190,7 +199,12 @@ const styles = StyleSheet.create({
   title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: '800' },
   body: { paddingHorizontal: SPACING.lg },
   section: { marginTop: SPACING.md },
-  sectionTitle: { color: COLORS.textSecondary, fontSize: 13, fontWeight: '700', marginBottom: SPACING.sm },
+  sectionTitle: {
+    color: COLORS.textSecondary,
+    fontSize: 13,
+    fontWeight: '700',
+    marginBottom: SPACING.sm,
+  },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   pill: {
     paddingHorizontal: SPACING.md,

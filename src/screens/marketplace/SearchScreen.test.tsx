@@ -50,7 +50,13 @@ describe('SearchScreen first search', () => {
       '/api/listings?emirate=DUBAI&sort=newest&page=1&limit=24',
       'Filters (1)',
     ],
-    ['no params and a country-wide app emirate', undefined, 'all' as const, '/api/listings?sort=newest&page=1&limit=24', 'Filters'],
+    [
+      'no params and a country-wide app emirate',
+      undefined,
+      'all' as const,
+      '/api/listings?sort=newest&page=1&limit=24',
+      'Filters',
+    ],
     [
       'no params and a chosen app emirate',
       undefined,
@@ -74,7 +80,11 @@ describe('SearchScreen first search', () => {
   });
 
   it('shows the server total, hides blocked sellers and reports the search once', async () => {
-    net.route('GET', '/api/listings', page([ad(1), ad(2), ad(3, { userId: 'blocked' })], { total: 41, totalPages: 2 }));
+    net.route(
+      'GET',
+      '/api/listings',
+      page([ad(1), ad(2), ad(3, { userId: 'blocked' })], { total: 41, totalPages: 2 }),
+    );
     await renderWithProviders({
       route: 'Search',
       params: { query: 'sofa', emirate: 'SHARJAH' },
@@ -84,7 +94,12 @@ describe('SearchScreen first search', () => {
     expect(screen.getByText('Ad number 1')).toBeTruthy();
     expect(screen.queryByText('Ad number 3')).toBeNull();
     expect(trackListingSearch).toHaveBeenCalledTimes(1);
-    expect(trackListingSearch).toHaveBeenCalledWith({ query: 'sofa', category: 'all', emirate: 'SHARJAH', resultsCount: 41 });
+    expect(trackListingSearch).toHaveBeenCalledWith({
+      query: 'sofa',
+      category: 'all',
+      emirate: 'SHARJAH',
+      resultsCount: 41,
+    });
   });
 
   it('counts the page when the answer has no paging and offers no next page', async () => {
@@ -101,7 +116,10 @@ describe('SearchScreen first search', () => {
     const view = await renderWithProviders({ route: 'Search' });
     await fireEvent.press(await screen.findByText('Ad number 1'));
     await waitFor(() =>
-      expect(view.currentRoute()).toEqual({ name: 'ListingDetail', params: { idOrSlug: 'ad-1', previewListing: first } }),
+      expect(view.currentRoute()).toEqual({
+        name: 'ListingDetail',
+        params: { idOrSlug: 'ad-1', previewListing: first },
+      }),
     );
   });
 });
@@ -179,8 +197,12 @@ describe('SearchScreen paging and failures', () => {
     });
     expect(await screen.findByText('Ad number 3')).toBeTruthy();
     await fireEvent(screen.getByTestId('search-results'), 'onEndReached');
-    expect(listingCalls(net).map((path) => new URLSearchParams(path.split('?')[1]).get('page'))).toEqual(['1', '2']);
-    const titles = within(screen.getByTestId('search-results')).getAllByText(/^Ad number/).map((node) => node.props.children);
+    expect(
+      listingCalls(net).map((path) => new URLSearchParams(path.split('?')[1]).get('page')),
+    ).toEqual(['1', '2']);
+    const titles = within(screen.getByTestId('search-results'))
+      .getAllByText(/^Ad number/)
+      .map((node) => node.props.children);
     expect(titles).toEqual(['Ad number 1', 'Ad number 2', 'Ad number 3']);
     expect(trackListingSearch).toHaveBeenCalledTimes(1);
   });
@@ -218,10 +240,12 @@ describe('SearchScreen paging and failures', () => {
     await renderWithProviders({ route: 'Search', params: { emirate: 'FUJAIRAH' } });
     expect(await screen.findByText('No Matching Ads Found')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear Filters' }));
-    await waitFor(() => expect(listingCalls(net)).toEqual([
-      '/api/listings?emirate=FUJAIRAH&sort=newest&page=1&limit=24',
-      '/api/listings?sort=newest&page=1&limit=24',
-    ]));
+    await waitFor(() =>
+      expect(listingCalls(net)).toEqual([
+        '/api/listings?emirate=FUJAIRAH&sort=newest&page=1&limit=24',
+        '/api/listings?sort=newest&page=1&limit=24',
+      ]),
+    );
   });
 });
 
@@ -231,8 +255,10 @@ describe('SearchScreen overlapping searches', () => {
   it('never lets a late answer of an older search replace a newer one', async () => {
     net.route('GET', '/api/listings', (call) => {
       const sort = queryOf(call).get('sort');
-      if (sort === 'price-asc') return { ...page([ad(7)], { total: 1, totalPages: 1 }), delayMs: 3000 };
-      if (sort === 'price-desc') return { ...page([ad(8), ad(9)], { total: 2, totalPages: 1 }), delayMs: 500 };
+      if (sort === 'price-asc')
+        return { ...page([ad(7)], { total: 1, totalPages: 1 }), delayMs: 3000 };
+      if (sort === 'price-desc')
+        return { ...page([ad(8), ad(9)], { total: 2, totalPages: 1 }), delayMs: 500 };
       return page([ad(1)], { total: 1, totalPages: 1 });
     });
     await renderWithProviders({ route: 'Search' });

@@ -71,35 +71,41 @@ export function SearchScreen() {
   }, []);
 
   // Fetches one page and applies it; the loading flags are raised by the caller beforehand.
-  const fetchPage = useCallback(async (pageToLoad: number, append: boolean, current: SearchFilters) => {
-    const seq = ++searchSeq.current;
-    const result = await fetchListings(buildSearchQuery(current, subcategoryRef.current, pageToLoad));
-    const pageItems = result.success && Array.isArray(result.data) ? result.data : undefined;
-    const pagination = result.pagination;
-    const answerTotal = typeof pagination?.total === 'number' ? pagination.total : (pageItems?.length ?? 0);
-    if (pageItems && !append) {
-      void trackListingSearch({
-        query: current.text.trim(),
-        category: current.category,
-        emirate: current.emirate,
-        resultsCount: answerTotal,
-      });
-    }
-    // A newer search started meanwhile, or the screen is gone: this answer changes nothing.
-    if (!mounted.current) return;
+  const fetchPage = useCallback(
+    async (pageToLoad: number, append: boolean, current: SearchFilters) => {
+      const seq = ++searchSeq.current;
+      const result = await fetchListings(
+        buildSearchQuery(current, subcategoryRef.current, pageToLoad),
+      );
+      const pageItems = result.success && Array.isArray(result.data) ? result.data : undefined;
+      const pagination = result.pagination;
+      const answerTotal =
+        typeof pagination?.total === 'number' ? pagination.total : (pageItems?.length ?? 0);
+      if (pageItems && !append) {
+        void trackListingSearch({
+          query: current.text.trim(),
+          category: current.category,
+          emirate: current.emirate,
+          resultsCount: answerTotal,
+        });
+      }
+      // A newer search started meanwhile, or the screen is gone: this answer changes nothing.
+      if (!mounted.current || seq !== searchSeq.current) return;
 
-    if (pageItems) {
-      setResults((previous) => (append ? [...previous, ...pageItems] : pageItems));
-      setTotal(answerTotal);
-      setPage(pageToLoad);
-      setHasMore(Boolean(pagination) && pageToLoad < Number(pagination?.totalPages));
-    } else {
-      setErrorMessage(result.error || 'Unable to load search results.');
-    }
-    loadingMoreRef.current = false;
-    setLoading(false);
-    setLoadingMore(false);
-  }, []);
+      if (pageItems) {
+        setResults((previous) => (append ? [...previous, ...pageItems] : pageItems));
+        setTotal(answerTotal);
+        setPage(pageToLoad);
+        setHasMore(Boolean(pagination) && pageToLoad < Number(pagination?.totalPages));
+      } else {
+        setErrorMessage(result.error || 'Unable to load search results.');
+      }
+      loadingMoreRef.current = false;
+      setLoading(false);
+      setLoadingMore(false);
+    },
+    [],
+  );
 
   const runSearch = (pageToLoad = 1, append = false, current = filtersRef.current) => {
     loadingMoreRef.current = append;
@@ -172,11 +178,18 @@ export function SearchScreen() {
             isFavorite={favoriteIds.includes(item.id)}
             onToggleFavorite={() => void toggleFavorite(item.id)}
             onPress={() =>
-              navigation.navigate('ListingDetail', { idOrSlug: getListingIdOrSlug(item), previewListing: item })
+              navigation.navigate('ListingDetail', {
+                idOrSlug: getListingIdOrSlug(item),
+                previewListing: item,
+              })
             }
           />
         )}
-        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        getItemLayout={(_data, index) => ({
+          length: ROW_HEIGHT,
+          offset: ROW_HEIGHT * index,
+          index,
+        })}
         initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={7}
@@ -226,17 +239,33 @@ export function SearchScreen() {
           accessibilityRole="button"
           style={[styles.chip, activeCount > 0 && styles.chipGold]}
         >
-          <Ionicons name="options-outline" size={15} color={activeCount > 0 ? COLORS.navyBg : COLORS.goldBright} />
+          <Ionicons
+            name="options-outline"
+            size={15}
+            color={activeCount > 0 ? COLORS.navyBg : COLORS.goldBright}
+          />
           <Text style={[styles.chipText, activeCount > 0 && styles.chipTextGold]}>
             {activeCount > 0 ? `Filters (${activeCount})` : 'Filters'}
           </Text>
         </Pressable>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripScroller}>
-          <Pressable onPress={() => setSheetVisible(true)} accessibilityRole="button" style={styles.chip}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.stripScroller}
+        >
+          <Pressable
+            onPress={() => setSheetVisible(true)}
+            accessibilityRole="button"
+            style={styles.chip}
+          >
             <Ionicons name="location" size={14} color={COLORS.gold} />
             <Text style={styles.chipText}>{formatEmirateLabel(filters.emirate)}</Text>
           </Pressable>
-          <Pressable onPress={() => setSheetVisible(true)} accessibilityRole="button" style={styles.chip}>
+          <Pressable
+            onPress={() => setSheetVisible(true)}
+            accessibilityRole="button"
+            style={styles.chip}
+          >
             <Ionicons name="swap-vertical" size={14} color={COLORS.gold} />
             <Text style={styles.chipText}>{sortLabel(filters.sort)}</Text>
           </Pressable>
@@ -250,7 +279,9 @@ export function SearchScreen() {
       </View>
 
       <Text style={styles.resultLine}>
-        {loading ? 'Searching live UAE database...' : `${total} matching advertisement${total === 1 ? '' : 's'}`}
+        {loading
+          ? 'Searching live UAE database...'
+          : `${total} matching advertisement${total === 1 ? '' : 's'}`}
       </Text>
 
       <View style={styles.body}>{renderBody()}</View>
@@ -288,7 +319,12 @@ const styles = StyleSheet.create({
     borderRadius: RADII.md,
     paddingHorizontal: SPACING.md,
   },
-  searchInput: { flex: 1, color: COLORS.textPrimary, fontSize: 15, paddingVertical: SPACING.sm + 3 },
+  searchInput: {
+    flex: 1,
+    color: COLORS.textPrimary,
+    fontSize: 15,
+    paddingVertical: SPACING.sm + 3,
+  },
   searchButton: { paddingHorizontal: SPACING.xs },
   strip: {
     flexDirection: 'row',

@@ -3,10 +3,20 @@ import * as Linking from 'expo-linking';
 import { trackSellerContact, type ContactMethod } from '../../services/analytics';
 import { showAlert } from '../../services/alerts';
 import type { Listing } from '../../services/listing';
-import { buildTelUrl, buildWhatsAppMessage, buildWhatsAppUrl, pickCallNumber, pickWhatsAppNumber } from './listingContactLinks';
+import {
+  buildTelUrl,
+  buildWhatsAppMessage,
+  buildWhatsAppUrl,
+  pickCallNumber,
+  pickWhatsAppNumber,
+} from './listingContactLinks';
 
 export function trackContact(listing: Listing, method: ContactMethod): void {
-  void trackSellerContact({ method, category: listing.category?.slug ?? '', emirate: listing.emirate ?? '' });
+  void trackSellerContact({
+    method,
+    category: listing.category?.slug ?? '',
+    emirate: listing.emirate ?? '',
+  });
 }
 
 /** Opens the dialler for the ad's number; also run by the detail screen's replay after sign-in. */

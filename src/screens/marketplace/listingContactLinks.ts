@@ -62,7 +62,11 @@ export function buildOfferText(note: string, amount: number): string {
 }
 
 /** The report request; blank details are left out rather than sent empty. */
-export function buildReportBody(listingId: string, reason: string, details: string): ListingReportBody {
+export function buildReportBody(
+  listingId: string,
+  reason: string,
+  details: string,
+): ListingReportBody {
   const trimmed = details.trim();
   return trimmed ? { listingId, reason, details: trimmed } : { listingId, reason };
 }

@@ -23,7 +23,16 @@ describe('countActiveFilters', () => {
     [{ text: 'bmw', sort: 'price-asc' as const }, 0],
     [{ emirate: 'DUBAI' }, 1],
     [{ minPrice: '  ' }, 0],
-    [{ category: 'electronics', emirate: 'DUBAI', condition: 'GOOD', minPrice: '1', maxPrice: '9' }, 5],
+    [
+      {
+        category: 'electronics',
+        emirate: 'DUBAI',
+        condition: 'GOOD',
+        minPrice: '1',
+        maxPrice: '9',
+      },
+      5,
+    ],
   ])('%j counts %p', (change, expected) => {
     expect(countActiveFilters({ ...base, ...change })).toBe(expected);
   });
@@ -64,7 +73,13 @@ describe('buildSearchQuery', () => {
 });
 
 describe('clearing and searching at once', () => {
-  const busy: SearchFilters = { ...base, text: 'sofa', emirate: 'AJMAN', minPrice: '5', sort: 'price-asc' };
+  const busy: SearchFilters = {
+    ...base,
+    text: 'sofa',
+    emirate: 'AJMAN',
+    minPrice: '5',
+    sort: 'price-asc',
+  };
 
   it('clears everything but the text', () => {
     expect(clearedFilters(busy)).toEqual({ ...base, text: 'sofa' });

@@ -36,7 +36,15 @@ export function countActiveFilters(filters: SearchFilters): number {
 
 /** Resets everything but the search text. */
 export function clearedFilters(filters: SearchFilters): SearchFilters {
-  return { ...filters, category: 'all', emirate: 'all', condition: 'all', minPrice: '', maxPrice: '', sort: 'newest' };
+  return {
+    ...filters,
+    category: 'all',
+    emirate: 'all',
+    condition: 'all',
+    minPrice: '',
+    maxPrice: '',
+    sort: 'newest',
+  };
 }
 
 /** Whether a change between two filter sets should search at once (prices and text wait for a submit). */
@@ -49,7 +57,11 @@ export function changesSearchAtOnce(before: SearchFilters, after: SearchFilters)
   );
 }
 
-export function buildSearchQuery(filters: SearchFilters, subcategory: string | undefined, page: number): ListingQuery {
+export function buildSearchQuery(
+  filters: SearchFilters,
+  subcategory: string | undefined,
+  page: number,
+): ListingQuery {
   const query: ListingQuery = {};
   const text = filters.text.trim();
   const minPrice = filters.minPrice.trim();

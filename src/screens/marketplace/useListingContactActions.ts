@@ -9,7 +9,11 @@ import { showAlert } from '../../services/alerts';
 import { APP_SETTINGS } from '../../services/appConfig';
 import { getListingIdOrSlug, type Listing } from '../../services/listing';
 import { useApp } from '../../state/AppProvider';
-import { launchCallForListing, launchWhatsAppForListing, trackContact } from './listingContactLaunchers';
+import {
+  launchCallForListing,
+  launchWhatsAppForListing,
+  trackContact,
+} from './listingContactLaunchers';
 import {
   buildChatOpener,
   buildOfferText,
@@ -53,7 +57,10 @@ const SUPPORT_HINT = `Please email ${APP_SETTINGS.supportEmail} with this listin
  * state of the offer and report sheets. The screen renders the two sheets with
  * `offerSheetProps`/`reportSheetProps` and closes them from its back-press handler.
  */
-export function useListingContactActions({ listing, reloadListing }: ListingContactActionsInput): ListingContactActions {
+export function useListingContactActions({
+  listing,
+  reloadListing,
+}: ListingContactActionsInput): ListingContactActions {
   const navigation = useNavigation<AppNavigation>();
   const { user, blockUser } = useApp();
 
@@ -108,18 +115,26 @@ export function useListingContactActions({ listing, reloadListing }: ListingCont
 
   const requireVerifiedUser = (): boolean => {
     if (!user) {
-      showAlert('Sign In Required', 'Create a free account or log in to message sellers and make offers.', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Sign In', onPress: () => navigation.navigate('Login', {}) },
-      ]);
+      showAlert(
+        'Sign In Required',
+        'Create a free account or log in to message sellers and make offers.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Sign In', onPress: () => navigation.navigate('Login', {}) },
+        ],
+      );
       return false;
     }
     if (user.isVerified === true) return true;
     const email = user.email;
-    showAlert('Email Verification Needed', 'Please verify your email address first to message sellers.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Verify Now', onPress: () => navigation.navigate('VerifyEmail', { email }) },
-    ]);
+    showAlert(
+      'Email Verification Needed',
+      'Please verify your email address first to message sellers.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Verify Now', onPress: () => navigation.navigate('VerifyEmail', { email }) },
+      ],
+    );
     return false;
   };
 
@@ -135,7 +150,11 @@ export function useListingContactActions({ listing, reloadListing }: ListingCont
     if (!listing || !requireVerifiedUser()) return;
     const ad = listing;
     trackContact(ad, 'chat');
-    const result = await startConversation({ listingId: ad.id, text: buildChatOpener(ad), type: 'text' });
+    const result = await startConversation({
+      listingId: ad.id,
+      text: buildChatOpener(ad),
+      type: 'text',
+    });
     if (!mounted.current) return;
     const conversationId = result.data?.id;
     if (result.success && conversationId) {
@@ -190,14 +209,19 @@ export function useListingContactActions({ listing, reloadListing }: ListingCont
     }
     reportBusy.current = true;
     setReportSending(true);
-    const result = await reportListingRemote(buildReportBody(listing.id, reportReason, reportDetails));
+    const result = await reportListingRemote(
+      buildReportBody(listing.id, reportReason, reportDetails),
+    );
     reportBusy.current = false;
     if (!mounted.current) return;
     setReportSending(false);
     setReportOpen(false);
     setReportDetails('');
     if (result.success) {
-      showAlert('Report Submitted', result.message || 'Our Trust & Safety team will review this ad within 24 hours.');
+      showAlert(
+        'Report Submitted',
+        result.message || 'Our Trust & Safety team will review this ad within 24 hours.',
+      );
       return;
     }
     // Nothing keeps or resends a report the server did not take, so a 404 is a failure

@@ -1,0 +1,295 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { DEMO_ACCOUNTS } from './seed/accounts';
+import { startTestApi, type TestApi } from './testClient';
+
+let api: TestApi;
+beforeEach(async () => {
+  api = await startTestApi();
+});
+afterEach(() => api.close());
+
+type Mail = { kind: string; to: string; code: string; link: string };
+
+async function outbox(): Promise<Mail[]> {
+  return api.json(await api.call('GET', '/__outbox')).data as Mail[];
+}
+
+async function register(body: Record<string, unknown>) {
+  return api.call('POST', '/api/auth/register', { body });
+}
+
+const NEW_USER = { name: 'Maya Chen', email: 'maya@example.test', phone: '050 991 2345', password: 'secret-maya' };
+
+describe('sessions', () => {
+  it('signs in with the token in the body and the qeb_token cookie, and accepts either later', async () => {
+    const { email, password } = DEMO_ACCOUNTS.verified;
+    const login = await api.call('POST', '/api/auth/login', { body: { email, password } });
+    assert.equal(login.statusCode, 200);
+    const body = api.json(login);
+    assert.equal(body.success, true);
+    assert.equal((body.data as { id: string }).id, DEMO_ACCOUNTS.verified.id);
+    const token = body.token as string;
+    assert.match(String(login.headers['set-cookie']), new RegExp(`^qeb_token=${token};.*HttpOnly`));
+
+    for (const credentials of [{ token }, { cookie: `other=1; qeb_token=${token}` }]) {
+      const me = await api.call('GET', '/api/auth/me', credentials);
+      assert.equal(me.statusCode, 200);
+      assert.equal((api.json(me).data as { email: string }).email, email);
+    }
+  });
+
+  for (const [label, options] of [
+    ['no credentials', {}],
+    ['an unknown bearer token', { token: 'made-up' }],
+    ['an unknown cookie', { cookie: 'qeb_token=made-up' }],
+  ] as const) {
+    it(`answers 401 for ${label}`, async () => {
+      const me = await api.call('GET', '/api/auth/me', options);
+      assert.equal(me.statusCode, 401);
+      assert.equal(api.json(me).success, false);
+    });
+  }
+
+  it('refuses a wrong password and an unknown address with the same answer', async () => {
+    const wrong = await api.call('POST', '/api/auth/login', {
+      body: { email: DEMO_ACCOUNTS.verified.email, password: 'nope-nope' },
+    });
+    const unknown = await api.call('POST', '/api/auth/login', { body: { email: 'ghost@example.test', password: 'x' } });
+    assert.equal(wrong.statusCode, 401);
+    assert.deepEqual(api.json(wrong), api.json(unknown));
+    assert.equal(api.json(wrong).token, undefined);
+  });
+
+  it('ends the session on logout', async () => {
+    const token = await api.signIn('verified');
+    const out = await api.call('POST', '/api/auth/logout', { token });
+    assert.equal(out.statusCode, 200);
+    assert.match(String(out.headers['set-cookie']), /qeb_token=;.*Max-Age=0/);
+    assert.equal((await api.call('GET', '/api/auth/me', { token })).statusCode, 401);
+  });
+
+  it('marks an unverified account in the sign-in answer', async () => {
+    const { email, password } = DEMO_ACCOUNTS.unverified;
+    const body = api.json(await api.call('POST', '/api/auth/login', { body: { email, password } }));
+    assert.equal(body.requiresVerification, true);
+    assert.equal((body.data as { isVerified: boolean }).isVerified, false);
+  });
+});
+
+describe('registration and verification', () => {
+  it('creates an unverified account, stores only a hash, and mails a verification link', async () => {
+    const response = await register(NEW_USER);
+    assert.equal(response.statusCode, 201);
+    const body = api.json(response);
+    assert.equal(body.requiresVerification, true);
+    assert.equal(typeof body.token, 'string');
+    const stored = api.app.demo.store.userByEmail(NEW_USER.email);
+    assert.ok(stored?.passwordHash);
+    assert.ok(!stored.passwordHash.includes(NEW_USER.password));
+
+    const [mail] = await outbox();
+    assert.equal(mail.kind, 'verify-email');
+    assert.equal(mail.to, NEW_USER.email);
+    assert.equal(mail.link, `http://localhost:80/verify-email?token=${mail.code}`);
+    const me = api.json(await api.call('GET', '/api/auth/me', { token: body.token as string }));
+    assert.equal((me.data as { isVerified: boolean }).isVerified, false);
+  });
+
+  for (const [label, body] of [
+    ['a one-letter name', { ...NEW_USER, name: ' M ' }],
+    ['an address without a dot after the at sign', { ...NEW_USER, email: 'maya@example' }],
+    ['a password of five characters', { ...NEW_USER, password: 'abcde' }],
+    ['a phone that is no UAE number', { ...NEW_USER, phone: '12345' }],
+    ['a name that is a number', { ...NEW_USER, name: 42 }],
+    ['no password', { name: NEW_USER.name, email: NEW_USER.email }],
+  ] as const) {
+    it(`refuses ${label} with 400 and creates nothing`, async () => {
+      const before = api.app.demo.store.users.length;
+      const response = await register(body);
+      assert.equal(response.statusCode, 400);
+      assert.equal(typeof api.json(response).error, 'string');
+      assert.equal(api.app.demo.store.users.length, before);
+      assert.deepEqual(await outbox(), []);
+    });
+  }
+
+  it('refuses an address that is taken, in any letter case', async () => {
+    const response = await register({ ...NEW_USER, email: DEMO_ACCOUNTS.seller.email.toUpperCase() });
+    assert.equal(response.statusCode, 409);
+  });
+
+  it('verifies with the mailed code once, also without a session', async () => {
+    const token = api.json(await register(NEW_USER)).token as string;
+    const [mail] = await outbox();
+    const verified = await api.call('POST', '/api/auth/verify-email', { body: { token: `  ${mail.code} ` } });
+    assert.equal(verified.statusCode, 200);
+    assert.equal((api.json(verified).data as { isVerified: boolean }).isVerified, true);
+    const again = await api.call('POST', '/api/auth/verify-email', { body: { token: mail.code } });
+    assert.equal(again.statusCode, 400);
+    const me = api.json(await api.call('GET', '/api/auth/me', { token }));
+    assert.equal((me.data as { isVerified: boolean }).isVerified, true);
+  });
+
+  it('replaces the code on resend, so only the newest one works', async () => {
+    const token = await api.signIn('unverified');
+    const resend = await api.call('POST', '/api/auth/resend-verification', {
+      token,
+      body: { email: DEMO_ACCOUNTS.unverified.email },
+    });
+    assert.equal(resend.statusCode, 200);
+    await api.call('POST', '/api/auth/resend-verification', { token, body: { email: DEMO_ACCOUNTS.unverified.email } });
+    const [first, second] = await outbox();
+    assert.notEqual(first.code, second.code);
+    assert.equal((await api.call('POST', '/api/auth/verify-email', { body: { token: first.code } })).statusCode, 400);
+    assert.equal((await api.call('POST', '/api/auth/verify-email', { body: { token: second.code } })).statusCode, 200);
+  });
+
+  it('refuses an expired verification code', async () => {
+    let now = Date.parse('2026-03-01T10:00:00Z');
+    await api.close();
+    api = await startTestApi({ now: () => now });
+    await register(NEW_USER);
+    const [mail] = await outbox();
+    now += 25 * 60 * 60 * 1000;
+    const late = await api.call('POST', '/api/auth/verify-email', { body: { token: mail.code } });
+    assert.equal(late.statusCode, 400);
+    assert.equal(api.json(late).error, 'Verification link is invalid or expired.');
+  });
+});
+
+describe('password reset', () => {
+  it('mails a code, sets the new password with it, and signs out every old session', async () => {
+    const oldSession = await api.signIn('seller');
+    const request = await api.call('POST', '/api/auth/forgot-password', { body: { email: DEMO_ACCOUNTS.seller.email } });
+    assert.equal(request.statusCode, 200);
+    const [mail] = await outbox();
+    assert.equal(mail.kind, 'reset-password');
+    assert.match(mail.link, /\/reset-password\?token=/);
+
+    const reset = await api.call('POST', '/api/auth/reset-password', {
+      body: { token: mail.code, newPassword: 'brand-new-pass' },
+    });
+    assert.equal(reset.statusCode, 200);
+    assert.equal((await api.call('GET', '/api/auth/me', { token: oldSession })).statusCode, 401);
+    const withOld = await api.call('POST', '/api/auth/login', {
+      body: { email: DEMO_ACCOUNTS.seller.email, password: DEMO_ACCOUNTS.seller.password },
+    });
+    assert.equal(withOld.statusCode, 401);
+    const withNew = await api.call('POST', '/api/auth/login', {
+      body: { email: DEMO_ACCOUNTS.seller.email, password: 'brand-new-pass' },
+    });
+    assert.equal(withNew.statusCode, 200);
+  });
+
+  it('answers an unknown address like a known one and mails nothing', async () => {
+    const response = await api.call('POST', '/api/auth/forgot-password', { body: { email: 'nobody@example.test' } });
+    assert.equal(response.statusCode, 200);
+    assert.equal(api.json(response).message, 'If that email exists, a password reset link has been sent.');
+    assert.deepEqual(await outbox(), []);
+  });
+
+  for (const [label, body, error] of [
+    ['a short password', { token: 'whatever', newPassword: 'abc' }, 'Password must be at least 6 characters.'],
+    ['an unknown code', { token: 'not-a-code', newPassword: 'long-enough' }, 'Reset link is invalid or expired.'],
+  ] as const) {
+    it(`refuses ${label}`, async () => {
+      const response = await api.call('POST', '/api/auth/reset-password', { body });
+      assert.equal(response.statusCode, 400);
+      assert.equal(api.json(response).error, error);
+    });
+  }
+});
+
+describe('account changes', () => {
+  it('saves the profile, removing a phone the form left out', async () => {
+    const token = await api.signIn('verified');
+    const saved = await api.call('PUT', '/api/auth/me', { token, body: { name: '  Layla H.  ' } });
+    assert.equal(saved.statusCode, 200);
+    const user = api.json(saved).data as { name: string; phone: string | null };
+    assert.equal(user.name, 'Layla H.');
+    assert.equal(user.phone, null);
+  });
+
+  for (const [label, body] of [
+    ['a one-letter name', { name: 'L' }],
+    ['a foreign phone', { name: 'Layla', phone: '+44 20 7946 0000' }],
+  ] as const) {
+    it(`refuses a profile with ${label}`, async () => {
+      const token = await api.signIn('verified');
+      const response = await api.call('PUT', '/api/auth/me', { token, body });
+      assert.equal(response.statusCode, 400);
+      assert.equal(api.app.demo.store.userById(DEMO_ACCOUNTS.verified.id)?.name, DEMO_ACCOUNTS.verified.name);
+    });
+  }
+
+  it('takes a free handle in lower case and refuses one that is taken or malformed', async () => {
+    const token = await api.signIn('verified');
+    const ok = await api.call('POST', '/api/user/handle', { token, body: { handle: ' Dubai-Deals ' } });
+    assert.equal((api.json(ok).data as { handle: string }).handle, 'dubai-deals');
+    const taken = await api.call('POST', '/api/user/handle', { token, body: { handle: 'KARIM-MOTORS' } });
+    assert.equal(taken.statusCode, 409);
+    const malformed = await api.call('POST', '/api/user/handle', { token, body: { handle: 'no spaces!' } });
+    assert.equal(malformed.statusCode, 400);
+  });
+
+  it('changes the password only with the current one, keeping this session and ending the others', async () => {
+    const here = await api.signIn('verified');
+    const elsewhere = await api.signIn('verified');
+    const wrong = await api.call('POST', '/api/auth/change-password', {
+      token: here,
+      body: { currentPassword: 'guess', newPassword: 'another-pass' },
+    });
+    assert.equal(wrong.statusCode, 400);
+    const ok = await api.call('POST', '/api/auth/change-password', {
+      token: here,
+      body: { currentPassword: DEMO_ACCOUNTS.verified.password, newPassword: 'another-pass' },
+    });
+    assert.equal(ok.statusCode, 200);
+    assert.equal((await api.call('GET', '/api/auth/me', { token: here })).statusCode, 200);
+    assert.equal((await api.call('GET', '/api/auth/me', { token: elsewhere })).statusCode, 401);
+  });
+
+  it('changes the e-mail address only after the link sent to the new address is opened', async () => {
+    const token = await api.signIn('verified');
+    const wrong = await api.call('POST', '/api/auth/change-email', {
+      token,
+      body: { newEmail: 'layla.new@example.test', currentPassword: 'guess' },
+    });
+    assert.equal(wrong.statusCode, 400);
+    const requested = await api.call('POST', '/api/auth/change-email', {
+      token,
+      body: { newEmail: ' Layla.New@Example.test ', currentPassword: DEMO_ACCOUNTS.verified.password },
+    });
+    assert.equal(requested.statusCode, 200);
+    const me = api.json(await api.call('GET', '/api/auth/me', { token }));
+    assert.equal((me.data as { email: string }).email, DEMO_ACCOUNTS.verified.email);
+
+    const [mail] = await outbox();
+    assert.deepEqual([mail.kind, mail.to], ['change-email', 'layla.new@example.test']);
+    await api.call('POST', '/api/auth/verify-email', { body: { token: mail.code } });
+    const after = api.json(await api.call('GET', '/api/auth/me', { token }));
+    assert.equal((after.data as { email: string }).email, 'layla.new@example.test');
+  });
+
+  it('deletes the account with its ads after the password and the word DELETE', async () => {
+    const token = await api.signIn('seller');
+    const { password, email } = DEMO_ACCOUNTS.seller;
+    const noWord = await api.call('DELETE', '/api/auth/account', { token, body: { password, confirmText: 'delete' } });
+    assert.equal(noWord.statusCode, 400);
+    const badPassword = await api.call('DELETE', '/api/auth/account', {
+      token,
+      body: { password: 'guess', confirmText: 'DELETE' },
+    });
+    assert.equal(badPassword.statusCode, 400);
+    assert.ok(api.app.demo.store.userByEmail(email));
+
+    const deleted = await api.call('DELETE', '/api/auth/account', { token, body: { password, confirmText: 'DELETE' } });
+    assert.equal(deleted.statusCode, 200);
+    assert.equal((await api.call('GET', '/api/auth/me', { token })).statusCode, 401);
+    assert.equal((await api.call('POST', '/api/auth/login', { body: { email, password } })).statusCode, 401);
+    const ads = api.json(await api.call('GET', `/api/listings?userId=${DEMO_ACCOUNTS.seller.id}`));
+    assert.deepEqual(ads.data, []);
+  });
+});

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { buildApp } from './app';
+import { startTestApi, type TestApi } from './testClient';
+
+let api: TestApi;
+let slept: number[];
+beforeEach(async () => {
+  slept = [];
+  api = await startTestApi({
+    sleep: async (ms) => {
+      slept.push(ms);
+    },
+  });
+});
+afterEach(() => api.close());
+
+async function addFault(fault: Record<string, unknown>) {
+  const response = await api.call('POST', '/__faults', { body: fault });
+  assert.equal(response.statusCode, 201, response.body);
+}
+
+describe('test controls', () => {
+  it('exist only when switched on', async () => {
+    const plain = buildApp();
+    for (const [method, url] of [
+      ['POST', '/__reset'],
+      ['GET', '/__outbox'],
+      ['GET', '/__analytics'],
+      ['POST', '/__faults'],
+    ] as const) {
+      assert.equal((await plain.inject({ method, url, payload: {} })).statusCode, 404, url);
+    }
+    await plain.close();
+  });
+
+  it('answer only callers on the machine itself', async () => {
+    const remote = await api.call('POST', '/__reset', { remoteAddress: '192.168.1.20' });
+    assert.equal(remote.statusCode, 404);
+    const local = await api.call('POST', '/__reset', { remoteAddress: '::1' });
+    assert.equal(local.statusCode, 200);
+  });
+
+  it('reset puts the seed back and ends sessions and faults', async () => {
+    const token = await api.signIn('seller');
+    await api.call('DELETE', '/api/listings/ad-1013', { token });
+    await addFault({ path: '/api/categories', status: 500, times: 5 });
+    assert.equal((await api.call('GET', '/api/listings/ad-1013')).statusCode, 404);
+
+    assert.equal((await api.call('POST', '/__reset')).statusCode, 200);
+    assert.equal((await api.call('GET', '/api/listings/ad-1013')).statusCode, 200);
+    assert.equal((await api.call('GET', '/api/auth/me', { token })).statusCode, 401);
+    assert.equal((await api.call('GET', '/api/categories')).statusCode, 200);
+  });
+
+  it('keeps the GA4 hits sent to /g/collect', async () => {
+    const hit = await api.call('POST', '/g/collect?v=2&tid=G-X&cid=1.2&en=screen_view&ep.screen_name=Search&epn.results_count=0');
+    assert.equal(hit.statusCode, 204);
+    const hits = api.json(await api.call('GET', '/__analytics')).data as { en: string; params: Record<string, string> }[];
+    assert.equal(hits.length, 1);
+    assert.equal(hits[0].en, 'screen_view');
+    assert.deepEqual([hits[0].params['ep.screen_name'], hits[0].params['epn.results_count']], ['Search', '0']);
+  });
+});
+
+describe('faults', () => {
+  it('answers the given status and body for the given number of requests, then normally', async () => {
+    await addFault({ path: '/api/categories', status: 503, body: { success: false, error: 'Maintenance' }, times: 2 });
+    for (let i = 0; i < 2; i += 1) {
+      const faulty = await api.call('GET', '/api/categories');
+      assert.deepEqual([faulty.statusCode, api.json(faulty).error], [503, 'Maintenance']);
+    }
+    assert.equal((await api.call('GET', '/api/categories')).statusCode, 200);
+  });
+
+  it('matches the method and a path prefix, and leaves other requests alone', async () => {
+    await addFault({ path: '/api/listings*', method: 'post', status: 500 });
+    assert.equal((await api.call('GET', '/api/listings?limit=1')).statusCode, 200);
+    const write = await api.call('POST', '/api/listings/anything', { body: {} });
+    assert.deepEqual([write.statusCode, api.json(write).success], [500, false]);
+  });
+
+  it('answers text that is not JSON when asked to', async () => {
+    await addFault({ path: '/api/listings/homepage', status: 200, bodyText: '<html>proxy error</html>' });
+    const response = await api.call('GET', '/api/listings/homepage');
+    assert.deepEqual([response.statusCode, response.body], [200, '<html>proxy error</html>']);
+  });
+
+  it('delays and then lets the request through when only a delay is given', async () => {
+    await addFault({ path: '/api/categories', delayMs: 13000 });
+    const response = await api.call('GET', '/api/categories');
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(slept, [13000]);
+  });
+
+  it('drops the connection without an answer', async () => {
+    const server = buildApp({ testControls: true });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.server.address() as AddressInfo;
+    const base = `http://127.0.0.1:${port}`;
+    try {
+      await fetch(`${base}/__faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/categories', drop: true }),
+      });
+      await assert.rejects(fetch(`${base}/api/categories`));
+      assert.equal((await fetch(`${base}/api/categories`)).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  for (const [label, fault] of [
+    ['a path without a leading slash', { path: 'api/categories' }],
+    ['a test control path', { path: '/__reset', status: 500 }],
+    ['a status out of range', { path: '/api/categories', status: 700 }],
+    ['a delay as text', { path: '/api/categories', delayMs: '5s' }],
+    ['zero times', { path: '/api/categories', times: 0 }],
+  ] as const) {
+    it(`refuses a fault with ${label}`, async () => {
+      const response = await api.call('POST', '/__faults', { body: fault });
+      assert.equal(response.statusCode, 400);
+      assert.deepEqual(api.json(await api.call('GET', '/__faults')).data, []);
+    });
+  }
+});
+
+describe('what a real backend refuses', () => {
+  for (const [method, url] of [
+    ['GET', '/api/admin'],
+    ['POST', '/api/admin/users'],
+    ['DELETE', '/api/ADMIN/listings/ad-1001'],
+    ['GET', '/api/administrator'],
+  ] as const) {
+    it(`answers 403 to ${method} ${url}`, async () => {
+      const response = await api.call(method, url, { token: await api.signIn('verified') });
+      assert.equal(response.statusCode, 403);
+      assert.equal(api.json(response).success, false);
+    });
+  }
+
+  for (const [label, payload, contentType, status] of [
+    ['malformed JSON', '{"email": ', 'application/json', 400],
+    ['an empty JSON body', '', 'application/json', 400],
+    ['a JSON array', '["layla"]', 'application/json', 400],
+    ['a form-encoded body', 'email=a&password=b', 'application/x-www-form-urlencoded', 415],
+  ] as const) {
+    it(`answers ${status} with an envelope to ${label}`, async () => {
+      const response = await api.app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': contentType },
+        payload,
+      });
+      assert.equal(response.statusCode, status);
+      const body = JSON.parse(response.body) as { success: boolean; error: string };
+      assert.equal(body.success, false);
+      assert.ok(body.error.length > 0);
+    });
+  }
+
+  it('answers an unknown API path with a 404 envelope', async () => {
+    for (const method of ['GET', 'POST'] as const) {
+      const response = await api.call(method, '/api/does-not-exist');
+      assert.deepEqual([response.statusCode, api.json(response).success], [404, false]);
+    }
+  });
+});
+
+describe('public lists', () => {
+  it('lists the wholesale hubs of both sectors', async () => {
+    const hubs = api.json(await api.call('GET', '/api/wholesale/hubs')).data as { slug: string; businessType: string }[];
+    assert.ok(hubs.some((h) => h.slug === 'deira' && h.businessType === 'mobile'));
+    assert.ok(hubs.some((h) => h.slug === 'al-aweer' && h.businessType === 'car'));
+  });
+
+  for (const [query, holds] of [
+    ['?limit=50', () => true],
+    ['?hub=deira&limit=50', (s: { hub: { slug: string } | null }) => s.hub?.slug === 'deira'],
+    ['?businessType=car&limit=50', (s: { businessType: string }) => s.businessType === 'car'],
+  ] as const) {
+    it(`lists live wholesale stores for ${query}`, async () => {
+      const stores = api.json(await api.call('GET', `/api/wholesale/stores${query}`)).data as never[];
+      assert.ok(stores.length > 0);
+      assert.ok(stores.every((s) => holds(s)));
+      assert.ok(stores.every((s: { status: string }) => s.status === 'ACTIVE'));
+    });
+  }
+
+  it('caps the store list at the asked limit', async () => {
+    const stores = api.json(await api.call('GET', '/api/wholesale/stores?limit=2')).data as unknown[];
+    assert.equal(stores.length, 2);
+  });
+
+  it('answers the release manifest bare, for the build being served', async () => {
+    const manifest = api.json(await api.call('GET', '/api/app/android/latest'));
+    assert.equal(manifest.success, undefined);
+    assert.equal(manifest.versionCode, 1);
+    assert.match(String(manifest.downloadUrl), /^https:\/\/qebsouk\.example\//);
+  });
+});

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { startTestApi, type TestApi } from './testClient';
+
+const BOUNDARY = '----qebTestBoundary7MA4YWxk';
+const PNG = readFileSync(path.join(__dirname, 'seed', 'photos', 'pets-1.png'));
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]);
+const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(32, 1)]);
+
+type Part = { field: string; filename: string; type: string; data: Buffer };
+
+function multipart(parts: Part[]): Buffer {
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    chunks.push(
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${part.field}"; filename="${part.filename}"\r\n` +
+          `Content-Type: ${part.type}\r\n\r\n`,
+      ),
+      part.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
+let api: TestApi;
+beforeEach(async () => {
+  api = await startTestApi();
+});
+afterEach(() => api.close());
+
+async function upload(parts: Part[], token?: string) {
+  return api.app.inject({
+    method: 'POST',
+    url: '/api/upload',
+    headers: {
+      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    payload: multipart(parts),
+  });
+}
+
+describe('photo upload', () => {
+  for (const [label, data, type] of [
+    ['a PNG', PNG, 'image/png'],
+    ['a JPEG', JPEG, 'image/jpeg'],
+    ['a WebP', WEBP, 'image/webp'],
+  ] as const) {
+    it(`stores ${label} from the "files" part and serves it back at the answered address`, async () => {
+      const response = await upload([{ field: 'files', filename: 'photo.bin', type: 'image/jpeg', data }], await api.signIn('verified'));
+      assert.equal(response.statusCode, 201);
+      const body = JSON.parse(response.body) as { success: boolean; urls: string[] };
+      assert.equal(body.success, true);
+      assert.equal(body.urls.length, 1);
+      const served = await api.call('GET', body.urls[0]);
+      assert.equal(served.statusCode, 200);
+      assert.equal(served.headers['content-type'], type);
+      assert.ok(served.rawPayload.equals(data));
+    });
+  }
+
+  it('answers one address per photo, in order', async () => {
+    const token = await api.signIn('verified');
+    const response = await upload(
+      [
+        { field: 'files', filename: 'a.png', type: 'image/png', data: PNG },
+        { field: 'files', filename: 'b.jpg', type: 'image/jpeg', data: JPEG },
+      ],
+      token,
+    );
+    const { urls } = JSON.parse(response.body) as { urls: string[] };
+    assert.deepEqual(
+      urls.map((url) => path.extname(url)),
+      ['.png', '.jpg'],
+    );
+  });
+
+  for (const [label, parts, status] of [
+    ['a text file named like a photo', [{ field: 'files', filename: 'x.jpg', type: 'image/jpeg', data: Buffer.from('hello') }], 415],
+    ['a photo over 8 MB', [{ field: 'files', filename: 'big.png', type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(8 * 1024 * 1024)]) }], 413],
+    ['a photo in another field', [{ field: 'photo', filename: 'a.png', type: 'image/png', data: PNG }], 400],
+    ['a good photo followed by a bad one', [
+      { field: 'files', filename: 'a.png', type: 'image/png', data: PNG },
+      { field: 'files', filename: 'b.gif', type: 'image/gif', data: Buffer.from('GIF89a....') },
+    ], 415],
+  ] as const) {
+    it(`refuses ${label} with ${status} and keeps nothing`, async () => {
+      const response = await upload([...parts], await api.signIn('verified'));
+      assert.equal(response.statusCode, status);
+      const body = JSON.parse(response.body) as { success: boolean; error: string };
+      assert.equal(body.success, false);
+      assert.ok(body.error.length > 0);
+      assert.equal(api.app.demo.store.uploads.size, 0);
+    });
+  }
+
+  it('refuses guests with 401 and unverified users with 403', async () => {
+    const part = { field: 'files', filename: 'a.png', type: 'image/png', data: PNG };
+    assert.equal((await upload([part])).statusCode, 401);
+    assert.equal((await upload([part], await api.signIn('unverified'))).statusCode, 403);
+  });
+
+  it('refuses a JSON body', async () => {
+    const response = await api.call('POST', '/api/upload', { token: await api.signIn('verified'), body: { files: 'x' } });
+    assert.equal(response.statusCode, 400);
+  });
+});

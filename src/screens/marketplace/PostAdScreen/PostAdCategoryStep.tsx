@@ -1,0 +1,144 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getCategoryArtwork } from '../../../data/categoryArtwork';
+import type { Category } from '../../../services/catalogue';
+import { COLORS } from '../../../theme/colors';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
+import { filterSubcategories, findChosenSubcategory } from './postAdForm';
+import { PostAdChip } from './PostAdChip';
+
+// Past this many chips a search box helps more than scrolling.
+const SEARCH_FROM = 9;
+
+export type PostAdCategoryStepProps = {
+  /** The photo block, drawn first. */
+  photos: React.ReactNode;
+  categories: readonly Category[];
+  selectedCategory: Category | undefined;
+  subcategoryId: string;
+  subcategorySearch: string;
+  onSelectCategory: (slug: string) => void;
+  onSelectSubcategory: (id: string) => void;
+  onSearchSubcategories: (text: string) => void;
+};
+
+/** Step 1: photos, the main category and its subcategory. */
+export function PostAdCategoryStep({
+  photos,
+  categories,
+  selectedCategory,
+  subcategoryId,
+  subcategorySearch,
+  onSelectCategory,
+  onSelectSubcategory,
+  onSearchSubcategories,
+}: PostAdCategoryStepProps) {
+  const subcategories = selectedCategory?.subcategories ?? [];
+  const shown = filterSubcategories(selectedCategory, subcategorySearch);
+  const chosen = findChosenSubcategory(selectedCategory, subcategoryId);
+
+  return (
+    <View>
+      {photos}
+      <Text style={styles.heading}>Select Main Category *</Text>
+      <View style={styles.tiles}>
+        {categories.map((category) => {
+          const selected = category.id === selectedCategory?.id;
+          return (
+            <Pressable
+              key={category.id}
+              accessibilityRole="button"
+              accessibilityLabel={category.name}
+              accessibilityState={{ selected }}
+              onPress={() => onSelectCategory(category.slug)}
+              style={({ pressed }) => [styles.tile, selected && styles.tileSelected, pressed && styles.pressed]}
+            >
+              <Image source={getCategoryArtwork(category.slug)} style={styles.artwork} />
+              <Text style={[styles.tileName, selected && styles.tileNameSelected]} numberOfLines={2}>
+                {category.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {selectedCategory && subcategories.length > 0 ? (
+        <View style={styles.subBlock}>
+          <Text style={styles.heading}>{`Select Subcategory * (${subcategories.length})`}</Text>
+          {chosen ? (
+            <Text style={styles.chosen}>{`Selected: ${selectedCategory.name} → ${chosen.name}`}</Text>
+          ) : (
+            <Text style={styles.hint}>Choose the exact subcategory so buyers find your ad immediately.</Text>
+          )}
+          {subcategories.length >= SEARCH_FROM ? (
+            <TextInput
+              style={styles.search}
+              value={subcategorySearch}
+              onChangeText={onSearchSubcategories}
+              placeholder={`Search ${selectedCategory.name} subcategories...`}
+              placeholderTextColor={COLORS.textMuted}
+              accessibilityLabel={`Search ${selectedCategory.name} subcategories`}
+              autoCorrect={false}
+            />
+          ) : null}
+          <View style={styles.chips}>
+            {shown.map((sub) => (
+              <PostAdChip
+                key={sub.id}
+                label={sub.name}
+                selected={sub.id === subcategoryId}
+                onPress={() => onSelectSubcategory(sub.id)}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: COLORS.textPrimary, fontSize: 15, fontWeight: '800', marginBottom: SPACING.md },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: SPACING.sm },
+  tile: {
+    width: '32%',
+    minHeight: 92,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.xs + 2,
+    padding: SPACING.sm,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: COLORS.navyBorder,
+    backgroundColor: COLORS.navySurface,
+  },
+  tileSelected: { borderColor: COLORS.gold, backgroundColor: COLORS.goldMutedBg },
+  pressed: { opacity: 0.85 },
+  artwork: { width: 28, height: 28 },
+  tileName: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  tileNameSelected: { color: COLORS.goldBright },
+  subBlock: { marginTop: SPACING.xl },
+  chosen: {
+    color: COLORS.goldBright,
+    fontSize: 13,
+    fontWeight: '700',
+    padding: SPACING.sm,
+    borderRadius: RADII.sm,
+    backgroundColor: COLORS.goldSurface,
+    marginBottom: SPACING.md,
+  },
+  hint: { color: COLORS.textMuted, fontSize: 12.5, marginBottom: SPACING.md },
+  search: {
+    backgroundColor: COLORS.navyInput,
+    borderColor: COLORS.navyBorder,
+    borderWidth: 1,
+    borderRadius: RADII.md,
+    color: COLORS.textPrimary,
+    fontSize: 14,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm + 2,
+    marginBottom: SPACING.md,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+});
