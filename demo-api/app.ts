@@ -51,7 +51,8 @@ const DEFAULT_RELEASE: ReleaseManifest = {
 const CLIENT_ERROR_TEXT: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object.',
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type. Send JSON, or multipart form data for photos.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE:
+    'Unsupported content type. Send JSON, or multipart form data for photos.',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
   FST_REQ_FILE_TOO_LARGE: 'Photo is larger than 8 MB. Choose a smaller photo.',
@@ -100,26 +101,38 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
         }
         return reply
           .code(action.status)
-          .send(action.body !== undefined ? action.body : { success: false, error: `Injected fault (${action.status}).` });
+          .send(
+            action.body !== undefined
+              ? action.body
+              : { success: false, error: `Injected fault (${action.status}).` },
+          );
       }
     }
     // The mobile app never calls administration endpoints; nothing here answers them.
     if (urlPath.toLowerCase().startsWith('/api/admin')) {
-      return reply.code(403).send({ success: false, error: 'Administrative endpoints are not available.' });
+      return reply
+        .code(403)
+        .send({ success: false, error: 'Administrative endpoints are not available.' });
     }
     return undefined;
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.status).send({ success: false, error: error.message, ...error.extra });
+      return reply
+        .code(error.status)
+        .send({ success: false, error: error.message, ...error.extra });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ success: false, error: clientErrorText(error) });
     }
-    process.stderr.write(`demo-api: ${request.method} ${request.url} failed: ${error.stack ?? error.message}\n`);
-    return reply.code(500).send({ success: false, error: 'Something went wrong on our side. Please try again.' });
+    process.stderr.write(
+      `demo-api: ${request.method} ${request.url} failed: ${error.stack ?? error.message}\n`,
+    );
+    return reply
+      .code(500)
+      .send({ success: false, error: 'Something went wrong on our side. Please try again.' });
   });
 
   app.setNotFoundHandler((request, reply) =>

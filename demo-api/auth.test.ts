@@ -20,7 +20,12 @@ async function register(body: Record<string, unknown>) {
   return api.call('POST', '/api/auth/register', { body });
 }
 
-const NEW_USER = { name: 'Maya Chen', email: 'maya@example.test', phone: '050 991 2345', password: 'secret-maya' };
+const NEW_USER = {
+  name: 'Maya Chen',
+  email: 'maya@example.test',
+  phone: '050 991 2345',
+  password: 'secret-maya',
+};
 
 describe('sessions', () => {
   it('signs in with the token in the body and the qeb_token cookie, and accepts either later', async () => {
@@ -56,7 +61,9 @@ describe('sessions', () => {
     const wrong = await api.call('POST', '/api/auth/login', {
       body: { email: DEMO_ACCOUNTS.verified.email, password: 'nope-nope' },
     });
-    const unknown = await api.call('POST', '/api/auth/login', { body: { email: 'ghost@example.test', password: 'x' } });
+    const unknown = await api.call('POST', '/api/auth/login', {
+      body: { email: 'ghost@example.test', password: 'x' },
+    });
     assert.equal(wrong.statusCode, 401);
     assert.deepEqual(api.json(wrong), api.json(unknown));
     assert.equal(api.json(wrong).token, undefined);
@@ -116,14 +123,19 @@ describe('registration and verification', () => {
   }
 
   it('refuses an address that is taken, in any letter case', async () => {
-    const response = await register({ ...NEW_USER, email: DEMO_ACCOUNTS.seller.email.toUpperCase() });
+    const response = await register({
+      ...NEW_USER,
+      email: DEMO_ACCOUNTS.seller.email.toUpperCase(),
+    });
     assert.equal(response.statusCode, 409);
   });
 
   it('verifies with the mailed code once, also without a session', async () => {
     const token = api.json(await register(NEW_USER)).token as string;
     const [mail] = await outbox();
-    const verified = await api.call('POST', '/api/auth/verify-email', { body: { token: `  ${mail.code} ` } });
+    const verified = await api.call('POST', '/api/auth/verify-email', {
+      body: { token: `  ${mail.code} ` },
+    });
     assert.equal(verified.statusCode, 200);
     assert.equal((api.json(verified).data as { isVerified: boolean }).isVerified, true);
     const again = await api.call('POST', '/api/auth/verify-email', { body: { token: mail.code } });
@@ -139,11 +151,22 @@ describe('registration and verification', () => {
       body: { email: DEMO_ACCOUNTS.unverified.email },
     });
     assert.equal(resend.statusCode, 200);
-    await api.call('POST', '/api/auth/resend-verification', { token, body: { email: DEMO_ACCOUNTS.unverified.email } });
+    await api.call('POST', '/api/auth/resend-verification', {
+      token,
+      body: { email: DEMO_ACCOUNTS.unverified.email },
+    });
     const [first, second] = await outbox();
     assert.notEqual(first.code, second.code);
-    assert.equal((await api.call('POST', '/api/auth/verify-email', { body: { token: first.code } })).statusCode, 400);
-    assert.equal((await api.call('POST', '/api/auth/verify-email', { body: { token: second.code } })).statusCode, 200);
+    assert.equal(
+      (await api.call('POST', '/api/auth/verify-email', { body: { token: first.code } }))
+        .statusCode,
+      400,
+    );
+    assert.equal(
+      (await api.call('POST', '/api/auth/verify-email', { body: { token: second.code } }))
+        .statusCode,
+      200,
+    );
   });
 
   it('refuses an expired verification code', async () => {
@@ -162,7 +185,9 @@ describe('registration and verification', () => {
 describe('password reset', () => {
   it('mails a code, sets the new password with it, and signs out every old session', async () => {
     const oldSession = await api.signIn('seller');
-    const request = await api.call('POST', '/api/auth/forgot-password', { body: { email: DEMO_ACCOUNTS.seller.email } });
+    const request = await api.call('POST', '/api/auth/forgot-password', {
+      body: { email: DEMO_ACCOUNTS.seller.email },
+    });
     assert.equal(request.statusCode, 200);
     const [mail] = await outbox();
     assert.equal(mail.kind, 'reset-password');
@@ -184,15 +209,28 @@ describe('password reset', () => {
   });
 
   it('answers an unknown address like a known one and mails nothing', async () => {
-    const response = await api.call('POST', '/api/auth/forgot-password', { body: { email: 'nobody@example.test' } });
+    const response = await api.call('POST', '/api/auth/forgot-password', {
+      body: { email: 'nobody@example.test' },
+    });
     assert.equal(response.statusCode, 200);
-    assert.equal(api.json(response).message, 'If that email exists, a password reset link has been sent.');
+    assert.equal(
+      api.json(response).message,
+      'If that email exists, a password reset link has been sent.',
+    );
     assert.deepEqual(await outbox(), []);
   });
 
   for (const [label, body, error] of [
-    ['a short password', { token: 'whatever', newPassword: 'abc' }, 'Password must be at least 6 characters.'],
-    ['an unknown code', { token: 'not-a-code', newPassword: 'long-enough' }, 'Reset link is invalid or expired.'],
+    [
+      'a short password',
+      { token: 'whatever', newPassword: 'abc' },
+      'Password must be at least 6 characters.',
+    ],
+    [
+      'an unknown code',
+      { token: 'not-a-code', newPassword: 'long-enough' },
+      'Reset link is invalid or expired.',
+    ],
   ] as const) {
     it(`refuses ${label}`, async () => {
       const response = await api.call('POST', '/api/auth/reset-password', { body });
@@ -220,17 +258,29 @@ describe('account changes', () => {
       const token = await api.signIn('verified');
       const response = await api.call('PUT', '/api/auth/me', { token, body });
       assert.equal(response.statusCode, 400);
-      assert.equal(api.app.demo.store.userById(DEMO_ACCOUNTS.verified.id)?.name, DEMO_ACCOUNTS.verified.name);
+      assert.equal(
+        api.app.demo.store.userById(DEMO_ACCOUNTS.verified.id)?.name,
+        DEMO_ACCOUNTS.verified.name,
+      );
     });
   }
 
   it('takes a free handle in lower case and refuses one that is taken or malformed', async () => {
     const token = await api.signIn('verified');
-    const ok = await api.call('POST', '/api/user/handle', { token, body: { handle: ' Dubai-Deals ' } });
+    const ok = await api.call('POST', '/api/user/handle', {
+      token,
+      body: { handle: ' Dubai-Deals ' },
+    });
     assert.equal((api.json(ok).data as { handle: string }).handle, 'dubai-deals');
-    const taken = await api.call('POST', '/api/user/handle', { token, body: { handle: 'KARIM-MOTORS' } });
+    const taken = await api.call('POST', '/api/user/handle', {
+      token,
+      body: { handle: 'KARIM-MOTORS' },
+    });
     assert.equal(taken.statusCode, 409);
-    const malformed = await api.call('POST', '/api/user/handle', { token, body: { handle: 'no spaces!' } });
+    const malformed = await api.call('POST', '/api/user/handle', {
+      token,
+      body: { handle: 'no spaces!' },
+    });
     assert.equal(malformed.statusCode, 400);
   });
 
@@ -260,7 +310,10 @@ describe('account changes', () => {
     assert.equal(wrong.statusCode, 400);
     const requested = await api.call('POST', '/api/auth/change-email', {
       token,
-      body: { newEmail: ' Layla.New@Example.test ', currentPassword: DEMO_ACCOUNTS.verified.password },
+      body: {
+        newEmail: ' Layla.New@Example.test ',
+        currentPassword: DEMO_ACCOUNTS.verified.password,
+      },
     });
     assert.equal(requested.statusCode, 200);
     const me = api.json(await api.call('GET', '/api/auth/me', { token }));
@@ -276,7 +329,10 @@ describe('account changes', () => {
   it('deletes the account with its ads after the password and the word DELETE', async () => {
     const token = await api.signIn('seller');
     const { password, email } = DEMO_ACCOUNTS.seller;
-    const noWord = await api.call('DELETE', '/api/auth/account', { token, body: { password, confirmText: 'delete' } });
+    const noWord = await api.call('DELETE', '/api/auth/account', {
+      token,
+      body: { password, confirmText: 'delete' },
+    });
     assert.equal(noWord.statusCode, 400);
     const badPassword = await api.call('DELETE', '/api/auth/account', {
       token,
@@ -285,10 +341,16 @@ describe('account changes', () => {
     assert.equal(badPassword.statusCode, 400);
     assert.ok(api.app.demo.store.userByEmail(email));
 
-    const deleted = await api.call('DELETE', '/api/auth/account', { token, body: { password, confirmText: 'DELETE' } });
+    const deleted = await api.call('DELETE', '/api/auth/account', {
+      token,
+      body: { password, confirmText: 'DELETE' },
+    });
     assert.equal(deleted.statusCode, 200);
     assert.equal((await api.call('GET', '/api/auth/me', { token })).statusCode, 401);
-    assert.equal((await api.call('POST', '/api/auth/login', { body: { email, password } })).statusCode, 401);
+    assert.equal(
+      (await api.call('POST', '/api/auth/login', { body: { email, password } })).statusCode,
+      401,
+    );
     const ads = api.json(await api.call('GET', `/api/listings?userId=${DEMO_ACCOUNTS.seller.id}`));
     assert.deepEqual(ads.data, []);
   });

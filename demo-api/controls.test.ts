@@ -56,18 +56,32 @@ describe('test controls', () => {
   });
 
   it('keeps the GA4 hits sent to /g/collect', async () => {
-    const hit = await api.call('POST', '/g/collect?v=2&tid=G-X&cid=1.2&en=screen_view&ep.screen_name=Search&epn.results_count=0');
+    const hit = await api.call(
+      'POST',
+      '/g/collect?v=2&tid=G-X&cid=1.2&en=screen_view&ep.screen_name=Search&epn.results_count=0',
+    );
     assert.equal(hit.statusCode, 204);
-    const hits = api.json(await api.call('GET', '/__analytics')).data as { en: string; params: Record<string, string> }[];
+    const hits = api.json(await api.call('GET', '/__analytics')).data as {
+      en: string;
+      params: Record<string, string>;
+    }[];
     assert.equal(hits.length, 1);
     assert.equal(hits[0].en, 'screen_view');
-    assert.deepEqual([hits[0].params['ep.screen_name'], hits[0].params['epn.results_count']], ['Search', '0']);
+    assert.deepEqual(
+      [hits[0].params['ep.screen_name'], hits[0].params['epn.results_count']],
+      ['Search', '0'],
+    );
   });
 });
 
 describe('faults', () => {
   it('answers the given status and body for the given number of requests, then normally', async () => {
-    await addFault({ path: '/api/categories', status: 503, body: { success: false, error: 'Maintenance' }, times: 2 });
+    await addFault({
+      path: '/api/categories',
+      status: 503,
+      body: { success: false, error: 'Maintenance' },
+      times: 2,
+    });
     for (let i = 0; i < 2; i += 1) {
       const faulty = await api.call('GET', '/api/categories');
       assert.deepEqual([faulty.statusCode, api.json(faulty).error], [503, 'Maintenance']);
@@ -83,7 +97,11 @@ describe('faults', () => {
   });
 
   it('answers text that is not JSON when asked to', async () => {
-    await addFault({ path: '/api/listings/homepage', status: 200, bodyText: '<html>proxy error</html>' });
+    await addFault({
+      path: '/api/listings/homepage',
+      status: 200,
+      bodyText: '<html>proxy error</html>',
+    });
     const response = await api.call('GET', '/api/listings/homepage');
     assert.deepEqual([response.statusCode, response.body], [200, '<html>proxy error</html>']);
   });
@@ -172,7 +190,10 @@ describe('what a real backend refuses', () => {
 
 describe('public lists', () => {
   it('lists the wholesale hubs of both sectors', async () => {
-    const hubs = api.json(await api.call('GET', '/api/wholesale/hubs')).data as { slug: string; businessType: string }[];
+    const hubs = api.json(await api.call('GET', '/api/wholesale/hubs')).data as {
+      slug: string;
+      businessType: string;
+    }[];
     assert.ok(hubs.some((h) => h.slug === 'deira' && h.businessType === 'mobile'));
     assert.ok(hubs.some((h) => h.slug === 'al-aweer' && h.businessType === 'car'));
   });
@@ -183,7 +204,8 @@ describe('public lists', () => {
     ['?businessType=car&limit=50', (s: { businessType: string }) => s.businessType === 'car'],
   ] as const) {
     it(`lists live wholesale stores for ${query}`, async () => {
-      const stores = api.json(await api.call('GET', `/api/wholesale/stores${query}`)).data as never[];
+      const stores = api.json(await api.call('GET', `/api/wholesale/stores${query}`))
+        .data as never[];
       assert.ok(stores.length > 0);
       assert.ok(stores.every((s) => holds(s)));
       assert.ok(stores.every((s: { status: string }) => s.status === 'ACTIVE'));
@@ -191,7 +213,8 @@ describe('public lists', () => {
   }
 
   it('caps the store list at the asked limit', async () => {
-    const stores = api.json(await api.call('GET', '/api/wholesale/stores?limit=2')).data as unknown[];
+    const stores = api.json(await api.call('GET', '/api/wholesale/stores?limit=2'))
+      .data as unknown[];
     assert.equal(stores.length, 2);
   });
 

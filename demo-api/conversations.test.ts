@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startTestApi, type TestApi } from './testClient';
 
-type Message = { id: string; senderId: string; type: string; text: string; offerPrice?: number; offerStatus?: string };
+type Message = {
+  id: string;
+  senderId: string;
+  type: string;
+  text: string;
+  offerPrice?: number;
+  offerStatus?: string;
+};
 type Conversation = {
   id: string;
   partner: { id: string; name: string };
@@ -69,10 +76,16 @@ describe('conversations', () => {
       ['POST', { text: 'hello', type: 'text' }],
       ['PATCH', { messageId: 'msg-11', offerStatus: 'accepted' }],
     ] as const) {
-      const response = await api.call(method, '/api/conversations/conv-4', { token: outsider, body });
+      const response = await api.call(method, '/api/conversations/conv-4', {
+        token: outsider,
+        body,
+      });
       assert.equal(response.statusCode, 403, method);
     }
-    assert.equal(api.app.demo.store.conversations.find((c) => c.id === 'conv-4')!.messages.length, 3);
+    assert.equal(
+      api.app.demo.store.conversations.find((c) => c.id === 'conv-4')!.messages.length,
+      3,
+    );
   });
 
   for (const [label, account, status] of [
@@ -88,7 +101,9 @@ describe('conversations', () => {
   }
 
   it('answers 404 for an unknown thread', async () => {
-    const response = await api.call('GET', '/api/conversations/conv-404', { token: await api.signIn('verified') });
+    const response = await api.call('GET', '/api/conversations/conv-404', {
+      token: await api.signIn('verified'),
+    });
     assert.equal(response.statusCode, 404);
   });
 });
@@ -145,8 +160,13 @@ describe('starting and writing', () => {
       body: { listingId: liveAdOf(layla).id, text: 'hi', type: 'text' },
     });
     assert.equal(own.statusCode, 400);
-    const sold = api.app.demo.store.listings.find((a) => a.status === 'SOLD' && a.userId !== layla)!;
-    const onSold = await api.call('POST', '/api/conversations', { token, body: { listingId: sold.id, text: 'hi', type: 'text' } });
+    const sold = api.app.demo.store.listings.find(
+      (a) => a.status === 'SOLD' && a.userId !== layla,
+    )!;
+    const onSold = await api.call('POST', '/api/conversations', {
+      token,
+      body: { listingId: sold.id, text: 'hi', type: 'text' },
+    });
     assert.equal(onSold.statusCode, 409);
   });
 
@@ -159,13 +179,19 @@ describe('starting and writing', () => {
     assert.equal(start.statusCode, 403);
 
     const karim = await api.signIn('seller');
-    await api.call('POST', '/api/safety/block', { token: karim, body: { blockedUserId: layla, reason: 'test' } });
+    await api.call('POST', '/api/safety/block', {
+      token: karim,
+      body: { blockedUserId: layla, reason: 'test' },
+    });
     const reply = await api.call('POST', '/api/conversations/conv-1', {
       token: await api.signIn('verified'),
       body: { text: 'Saturday works', type: 'text' },
     });
     assert.equal(reply.statusCode, 403);
-    assert.equal(api.app.demo.store.conversations.find((c) => c.id === 'conv-1')!.messages.length, 4);
+    assert.equal(
+      api.app.demo.store.conversations.find((c) => c.id === 'conv-1')!.messages.length,
+      4,
+    );
   });
 
   it('adds a message and tells the other side with a notification', async () => {
@@ -178,11 +204,16 @@ describe('starting and writing', () => {
     const karimToken = await api.signIn('seller');
     const unread = (await conversations(karimToken)).find((c) => c.id === 'conv-1')!;
     assert.deepEqual([unread.unreadCount, unread.lastMessage], [1, 'Saturday works']);
-    const feed = api.json(await api.call('GET', '/api/notifications', { token: karimToken })).data as {
+    const feed = api.json(await api.call('GET', '/api/notifications', { token: karimToken }))
+      .data as {
       notifications: { targetRoute: string; targetId: string; type: string }[];
     };
     assert.deepEqual(
-      [feed.notifications[0].type, feed.notifications[0].targetRoute, feed.notifications[0].targetId],
+      [
+        feed.notifications[0].type,
+        feed.notifications[0].targetRoute,
+        feed.notifications[0].targetId,
+      ],
       ['message', 'ChatThread', 'conv-1'],
     );
   });
@@ -218,7 +249,9 @@ describe('answering offers', () => {
         body: { messageId, offerStatus },
       });
       assert.equal(response.statusCode, status);
-      const stored = api.app.demo.store.conversations.flatMap((c) => c.messages).find((m) => m.id === messageId);
+      const stored = api.app.demo.store.conversations
+        .flatMap((c) => c.messages)
+        .find((m) => m.id === messageId);
       assert.equal(stored?.offerStatus, undefined);
     });
   }

@@ -31,23 +31,39 @@ const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 export function parseFault(body: JsonBody): Fault {
   const { path, method, status, bodyText, delayMs, drop, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__')) {
-    throw badRequest('"path" must be an app path starting with "/" (test controls cannot be faulted).');
+    throw badRequest(
+      '"path" must be an app path starting with "/" (test controls cannot be faulted).',
+    );
   }
-  if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))) {
+  if (
+    method !== undefined &&
+    (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))
+  ) {
     throw badRequest(`"method" must be one of ${METHODS.join(', ')}.`);
   }
-  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
     throw badRequest('"status" must be an HTTP status from 200 to 599.');
   }
-  if (bodyText !== undefined && typeof bodyText !== 'string') throw badRequest('"bodyText" must be text.');
+  if (bodyText !== undefined && typeof bodyText !== 'string')
+    throw badRequest('"bodyText" must be text.');
   if (
     delayMs !== undefined &&
-    (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
+    (typeof delayMs !== 'number' ||
+      !Number.isInteger(delayMs) ||
+      delayMs < 0 ||
+      delayMs > MAX_DELAY_MS)
   ) {
     throw badRequest(`"delayMs" must be a whole number of ms up to ${MAX_DELAY_MS}.`);
   }
-  if (drop !== undefined && typeof drop !== 'boolean') throw badRequest('"drop" must be true or false.');
-  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000)) {
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw badRequest('"drop" must be true or false.');
+  if (
+    times !== undefined &&
+    (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000)
+  ) {
     throw badRequest('"times" must be a whole number from 1 to 1000.');
   }
   return {
@@ -90,9 +106,16 @@ export class FaultTable {
     if (fault.times <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
     const delayMs = fault.delayMs ?? 0;
     if (fault.drop) return { kind: 'drop', delayMs };
-    const answers = fault.status !== undefined || fault.body !== undefined || fault.bodyText !== undefined;
+    const answers =
+      fault.status !== undefined || fault.body !== undefined || fault.bodyText !== undefined;
     // A fault with nothing but a delay lets the request through late.
     if (!answers && fault.delayMs !== undefined) return { kind: 'pass', delayMs };
-    return { kind: 'answer', delayMs, status: fault.status ?? 500, body: fault.body, bodyText: fault.bodyText };
+    return {
+      kind: 'answer',
+      delayMs,
+      status: fault.status ?? 500,
+      body: fault.body,
+      bodyText: fault.bodyText,
+    };
   }
 }

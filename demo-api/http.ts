@@ -13,7 +13,8 @@ export class ApiError extends Error {
 
 export const badRequest = (message: string) => new ApiError(400, message);
 export const notFound = (message: string) => new ApiError(404, message);
-export const forbidden = (message: string, extra?: Record<string, unknown>) => new ApiError(403, message, extra);
+export const forbidden = (message: string, extra?: Record<string, unknown>) =>
+  new ApiError(403, message, extra);
 export const conflict = (message: string) => new ApiError(409, message);
 
 type EnvelopeExtras = {
@@ -24,7 +25,12 @@ type EnvelopeExtras = {
   pagination?: { total: number; totalPages: number; page: number; limit: number };
 };
 
-export function sendOk(reply: FastifyReply, data: unknown, extras: EnvelopeExtras = {}, status = 200): FastifyReply {
+export function sendOk(
+  reply: FastifyReply,
+  data: unknown,
+  extras: EnvelopeExtras = {},
+  status = 200,
+): FastifyReply {
   return reply.code(status).send({ success: true, data, ...extras });
 }
 
@@ -56,17 +62,23 @@ export function optionalString(body: JsonBody, key: string, rule: StringRule): s
   return text === '' ? undefined : checkString(value, rule);
 }
 
-function checkString(value: string, { label, min = 1, max = 2000, trim = true }: StringRule): string {
+function checkString(
+  value: string,
+  { label, min = 1, max = 2000, trim = true }: StringRule,
+): string {
   const text = trim ? value.trim() : value;
   if (text.length < min) {
-    throw badRequest(min <= 1 ? `${label} is required.` : `${label} must be at least ${min} characters.`);
+    throw badRequest(
+      min <= 1 ? `${label} is required.` : `${label} must be at least ${min} characters.`,
+    );
   }
   if (text.length > max) throw badRequest(`${label} must be at most ${max} characters.`);
   return text;
 }
 
 export function oneOf<T extends string>(value: unknown, allowed: readonly T[], label: string): T {
-  if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value as T;
+  if (typeof value === 'string' && (allowed as readonly string[]).includes(value))
+    return value as T;
   throw badRequest(`${label} must be one of: ${allowed.join(', ')}.`);
 }
 
@@ -85,7 +97,11 @@ export function isUaePhone(value: string): boolean {
   return /^(5[0-9]\d{7}|[2-9]\d{7})$/.test(rest);
 }
 
-export function optionalPhone(body: JsonBody, key: string, label = 'Phone number'): string | undefined {
+export function optionalPhone(
+  body: JsonBody,
+  key: string,
+  label = 'Phone number',
+): string | undefined {
   const phone = optionalString(body, key, { label, max: 30 });
   if (phone !== undefined && !isUaePhone(phone)) {
     throw badRequest('Please enter a valid UAE phone number (e.g. +971 50 123 4567).');

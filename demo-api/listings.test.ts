@@ -32,14 +32,19 @@ beforeEach(async () => {
 });
 afterEach(() => api.close());
 
-async function list(query: string, token?: string): Promise<{ data: Ad[]; pagination: { total: number; totalPages: number } }> {
+async function list(
+  query: string,
+  token?: string,
+): Promise<{ data: Ad[]; pagination: { total: number; totalPages: number } }> {
   const response = await api.call('GET', `/api/listings${query}`, { token });
   assert.equal(response.statusCode, 200, response.body);
   return api.json(response) as never;
 }
 
 async function ad(idOrSlug: string, token?: string, suffix = ''): Promise<Ad> {
-  const response = await api.call('GET', `/api/listings/${encodeURIComponent(idOrSlug)}${suffix}`, { token });
+  const response = await api.call('GET', `/api/listings/${encodeURIComponent(idOrSlug)}${suffix}`, {
+    token,
+  });
   assert.equal(response.statusCode, 200, response.body);
   return api.json(response).data as Ad;
 }
@@ -64,7 +69,8 @@ describe('seeded catalogue', () => {
     const { data, pagination } = await list('?limit=100&page=1');
     assert.ok(pagination.total >= 150, `only ${pagination.total} live ads`);
     const all = [...data];
-    for (let page = 2; page <= pagination.totalPages; page += 1) all.push(...(await list(`?limit=100&page=${page}`)).data);
+    for (let page = 2; page <= pagination.totalPages; page += 1)
+      all.push(...(await list(`?limit=100&page=${page}`)).data);
     assert.equal(all.length, pagination.total);
     assert.deepEqual(new Set(all.map((a) => a.emirate)), new Set(EMIRATE_CODES));
     assert.ok(all.every((a) => a.status === 'ACTIVE'));
@@ -82,10 +88,15 @@ describe('seeded catalogue', () => {
     }[];
     assert.ok(categories.some((c) => c.slug === 'property'));
     const electronics = categories.find((c) => c.slug === 'electronics');
-    const live = api.app.demo.store.listings.filter((a) => a.categoryId === 'cat-electronics' && a.status === 'ACTIVE');
+    const live = api.app.demo.store.listings.filter(
+      (a) => a.categoryId === 'cat-electronics' && a.status === 'ACTIVE',
+    );
     assert.equal(electronics?._count.listings, live.length);
     const cameras = electronics?.subcategories.find((s) => s.id === 'sub-cameras');
-    assert.equal(cameras?._count.listings, live.filter((a) => a.subcategoryId === 'sub-cameras').length);
+    assert.equal(
+      cameras?._count.listings,
+      live.filter((a) => a.subcategoryId === 'sub-cameras').length,
+    );
   });
 
   it('gives the homepage list with featured ads first, newest first within each group', async () => {
@@ -101,12 +112,24 @@ describe('listing queries', () => {
   const cases: [string, string, (a: Ad) => boolean][] = [
     ['emirate', '?emirate=AJMAN', (a) => a.emirate === 'AJMAN'],
     ['category', '?category=cars-motors', (a) => a.category.slug === 'cars-motors'],
-    ['subcategory slug', '?category=mobiles-tablets&subcategory=iphones', (a) => a.subcategoryId === 'sub-iphones'],
+    [
+      'subcategory slug',
+      '?category=mobiles-tablets&subcategory=iphones',
+      (a) => a.subcategoryId === 'sub-iphones',
+    ],
     ['subcategory id', '?subcategory=sub-iphones', (a) => a.subcategoryId === 'sub-iphones'],
     ['condition', '?condition=BRAND_NEW', (a) => a.condition === 'BRAND_NEW'],
-    ['price range', '?minPrice=1000&maxPrice=2000', (a) => a.price !== null && a.price >= 1000 && a.price <= 2000],
+    [
+      'price range',
+      '?minPrice=1000&maxPrice=2000',
+      (a) => a.price !== null && a.price >= 1000 && a.price <= 2000,
+    ],
     ['featured', '?isFeatured=true', (a) => a.isFeatured],
-    ['words in any order, any case', '?q=PRO+iphone', (a) => /iphone/i.test(a.title) && /pro/i.test(a.title)],
+    [
+      'words in any order, any case',
+      '?q=PRO+iphone',
+      (a) => /iphone/i.test(a.title) && /pro/i.test(a.title),
+    ],
   ];
   for (const [label, query, holds] of cases) {
     it(`filters by ${label}`, async () => {
@@ -125,7 +148,11 @@ describe('listing queries', () => {
   ] as const) {
     it(`sorts by ${sort}`, async () => {
       const { data } = await list(`?sort=${sort}&limit=100`);
-      data.slice(1).forEach((next, i) => assert.ok(ordered(data[i], next), `${data[i].title} before ${next.title}`));
+      data
+        .slice(1)
+        .forEach((next, i) =>
+          assert.ok(ordered(data[i], next), `${data[i].title} before ${next.title}`),
+        );
     });
   }
 
@@ -165,16 +192,27 @@ describe('listing queries', () => {
   });
 
   it("shows a seller's own list with every status, and others only the live ads", async () => {
-    const mine = await list(`?userId=${DEMO_ACCOUNTS.verified.id}&limit=100`, await api.signIn('verified'));
-    assert.deepEqual(new Set(mine.data.map((a) => a.status)), new Set(['ACTIVE', 'SOLD', 'PENDING']));
-    const theirs = await list(`?userId=${DEMO_ACCOUNTS.verified.id}&limit=100`, await api.signIn('seller'));
+    const mine = await list(
+      `?userId=${DEMO_ACCOUNTS.verified.id}&limit=100`,
+      await api.signIn('verified'),
+    );
+    assert.deepEqual(
+      new Set(mine.data.map((a) => a.status)),
+      new Set(['ACTIVE', 'SOLD', 'PENDING']),
+    );
+    const theirs = await list(
+      `?userId=${DEMO_ACCOUNTS.verified.id}&limit=100`,
+      await api.signIn('seller'),
+    );
     assert.ok(theirs.data.length > 0 && theirs.data.every((a) => a.status === 'ACTIVE'));
   });
 });
 
 describe('one ad', () => {
   it('opens by id or slug and counts a view unless asked not to', async () => {
-    const seeded = api.app.demo.store.listings.find((a) => a.userId === 'user-priya' && a.status === 'ACTIVE')!;
+    const seeded = api.app.demo.store.listings.find(
+      (a) => a.userId === 'user-priya' && a.status === 'ACTIVE',
+    )!;
     const before = seeded.views;
     assert.equal((await ad(seeded.slug)).views, before + 1);
     assert.equal((await ad(seeded.id, undefined, '?track=false')).views, before + 1);
@@ -182,7 +220,9 @@ describe('one ad', () => {
   });
 
   it("does not count the seller's own views", async () => {
-    const own = api.app.demo.store.listings.find((a) => a.userId === DEMO_ACCOUNTS.verified.id && a.status === 'ACTIVE')!;
+    const own = api.app.demo.store.listings.find(
+      (a) => a.userId === DEMO_ACCOUNTS.verified.id && a.status === 'ACTIVE',
+    )!;
     const before = own.views;
     await ad(own.id, await api.signIn('verified'));
     assert.equal(own.views, before);
@@ -191,7 +231,11 @@ describe('one ad', () => {
   it('hides an ad under review from everyone but its seller', async () => {
     const pending = api.app.demo.store.listings.find((a) => a.status === 'PENDING')!;
     assert.equal((await api.call('GET', `/api/listings/${pending.id}`)).statusCode, 404);
-    assert.equal((await api.call('GET', `/api/listings/${pending.id}`, { token: await api.signIn('seller') })).statusCode, 404);
+    assert.equal(
+      (await api.call('GET', `/api/listings/${pending.id}`, { token: await api.signIn('seller') }))
+        .statusCode,
+      404,
+    );
     assert.equal((await ad(pending.id, await api.signIn('verified'))).status, 'PENDING');
   });
 
@@ -206,7 +250,10 @@ describe('ad writes', () => {
   it('needs a session and then a verified e-mail to post', async () => {
     const guest = await api.call('POST', '/api/listings', { body: NEW_AD });
     assert.equal(guest.statusCode, 401);
-    const unverified = await api.call('POST', '/api/listings', { token: await api.signIn('unverified'), body: NEW_AD });
+    const unverified = await api.call('POST', '/api/listings', {
+      token: await api.signIn('unverified'),
+      body: NEW_AD,
+    });
     assert.equal(unverified.statusCode, 403);
     assert.equal(api.json(unverified).requiresVerification, true);
     assert.equal(typeof api.json(unverified).error, 'string');
@@ -233,7 +280,12 @@ describe('ad writes', () => {
       }),
     ).token as string;
     api.app.demo.store.userByEmail('tariq@example.test')!.isVerified = true;
-    const first = api.json(await api.call('POST', '/api/listings', { token, body: { ...NEW_AD, subcategoryId: undefined } }));
+    const first = api.json(
+      await api.call('POST', '/api/listings', {
+        token,
+        body: { ...NEW_AD, subcategoryId: undefined },
+      }),
+    );
     const second = api.json(await api.call('POST', '/api/listings', { token, body: NEW_AD }));
     assert.deepEqual([first.isFirstListing, second.isFirstListing], [true, false]);
     assert.equal((first.data as Ad).subcategoryId, null);
@@ -254,14 +306,19 @@ describe('ad writes', () => {
   ] as const) {
     it(`refuses ${label} and stores nothing`, async () => {
       const before = api.app.demo.store.listings.length;
-      const response = await api.call('POST', '/api/listings', { token: await api.signIn('seller'), body: { ...NEW_AD, ...change } });
+      const response = await api.call('POST', '/api/listings', {
+        token: await api.signIn('seller'),
+        body: { ...NEW_AD, ...change },
+      });
       assert.equal(response.statusCode, 400);
       assert.equal(api.app.demo.store.listings.length, before);
     });
   }
 
   it('lets only the seller mark an ad sold, edit it or delete it', async () => {
-    const own = api.app.demo.store.listings.find((a) => a.userId === DEMO_ACCOUNTS.seller.id && a.status === 'ACTIVE')!;
+    const own = api.app.demo.store.listings.find(
+      (a) => a.userId === DEMO_ACCOUNTS.seller.id && a.status === 'ACTIVE',
+    )!;
     const stranger = await api.signIn('verified');
     for (const [method, body] of [
       ['PUT', { status: 'SOLD' }],
@@ -273,12 +330,24 @@ describe('ad writes', () => {
     assert.equal(own.status, 'ACTIVE');
 
     const seller = await api.signIn('seller');
-    const sold = await api.call('PUT', `/api/listings/${own.id}`, { token: seller, body: { status: 'SOLD' } });
+    const sold = await api.call('PUT', `/api/listings/${own.id}`, {
+      token: seller,
+      body: { status: 'SOLD' },
+    });
     assert.equal((api.json(sold).data as Ad).status, 'SOLD');
     assert.ok((await list('?limit=100&category=cars-motors')).data.every((a) => a.id !== own.id));
-    const edited = await api.call('PUT', `/api/listings/${own.id}`, { token: seller, body: { price: 199000, subcategoryId: null } });
-    assert.deepEqual([(api.json(edited).data as Ad).price, (api.json(edited).data as Ad).subcategoryId], [199000, null]);
-    assert.equal((await api.call('DELETE', `/api/listings/${own.id}`, { token: seller })).statusCode, 200);
+    const edited = await api.call('PUT', `/api/listings/${own.id}`, {
+      token: seller,
+      body: { price: 199000, subcategoryId: null },
+    });
+    assert.deepEqual(
+      [(api.json(edited).data as Ad).price, (api.json(edited).data as Ad).subcategoryId],
+      [199000, null],
+    );
+    assert.equal(
+      (await api.call('DELETE', `/api/listings/${own.id}`, { token: seller })).statusCode,
+      200,
+    );
     assert.equal((await api.call('GET', `/api/listings/${own.id}`)).statusCode, 404);
   });
 
@@ -290,7 +359,10 @@ describe('ad writes', () => {
     it(`refuses an update with ${label}`, async () => {
       const own = api.app.demo.store.listings.find((a) => a.userId === DEMO_ACCOUNTS.seller.id)!;
       const snapshot = { ...own };
-      const response = await api.call('PUT', `/api/listings/${own.id}`, { token: await api.signIn('seller'), body });
+      const response = await api.call('PUT', `/api/listings/${own.id}`, {
+        token: await api.signIn('seller'),
+        body,
+      });
       assert.equal(response.statusCode, status);
       assert.deepEqual(own, snapshot);
     });
@@ -298,16 +370,26 @@ describe('ad writes', () => {
 
   it('answers 404 when updating an unknown ad and 409 when toggling one under review', async () => {
     const token = await api.signIn('verified');
-    assert.equal((await api.call('PUT', '/api/listings/ad-0', { token, body: { status: 'SOLD' } })).statusCode, 404);
+    assert.equal(
+      (await api.call('PUT', '/api/listings/ad-0', { token, body: { status: 'SOLD' } })).statusCode,
+      404,
+    );
     const pending = api.app.demo.store.listings.find((a) => a.status === 'PENDING')!;
-    assert.equal((await api.call('PUT', `/api/listings/${pending.id}`, { token, body: { status: 'SOLD' } })).statusCode, 409);
+    assert.equal(
+      (await api.call('PUT', `/api/listings/${pending.id}`, { token, body: { status: 'SOLD' } }))
+        .statusCode,
+      409,
+    );
   });
 });
 
 describe('favourites', () => {
   it('returns the seeded favourites with their ads, newest first', async () => {
     const token = await api.signIn('verified');
-    const payload = api.json(await api.call('GET', '/api/favorites', { token })).data as { ids: string[]; listings: Ad[] };
+    const payload = api.json(await api.call('GET', '/api/favorites', { token })).data as {
+      ids: string[];
+      listings: Ad[];
+    };
     assert.deepEqual(payload.ids, api.app.demo.store.favorites[DEMO_ACCOUNTS.verified.id]);
     assert.deepEqual(
       payload.listings.map((a) => a.id),
@@ -318,10 +400,25 @@ describe('favourites', () => {
 
   it('toggles an ad in and out, putting a new favourite first', async () => {
     const token = await api.signIn('verified');
-    const target = api.app.demo.store.listings.find((a) => a.status === 'ACTIVE' && a.userId === 'user-mei')!;
-    const added = api.json(await api.call('POST', '/api/favorites', { token, body: { listingId: target.id, toggle: true } }));
-    assert.deepEqual([(added.data as { favorited: boolean }).favorited, (added.data as { ids: string[] }).ids[0]], [true, target.id]);
-    const removed = api.json(await api.call('POST', '/api/favorites', { token, body: { listingId: target.id, toggle: true } }));
+    const target = api.app.demo.store.listings.find(
+      (a) => a.status === 'ACTIVE' && a.userId === 'user-mei',
+    )!;
+    const added = api.json(
+      await api.call('POST', '/api/favorites', {
+        token,
+        body: { listingId: target.id, toggle: true },
+      }),
+    );
+    assert.deepEqual(
+      [(added.data as { favorited: boolean }).favorited, (added.data as { ids: string[] }).ids[0]],
+      [true, target.id],
+    );
+    const removed = api.json(
+      await api.call('POST', '/api/favorites', {
+        token,
+        body: { listingId: target.id, toggle: true },
+      }),
+    );
     assert.equal((removed.data as { favorited: boolean }).favorited, false);
     assert.ok(!(removed.data as { ids: string[] }).ids.includes(target.id));
   });
@@ -332,7 +429,10 @@ describe('favourites', () => {
     ['a toggle that is text', { listingId: 'ad-1002', toggle: 'yes' }, 400],
   ] as const) {
     it(`refuses a toggle with ${label}`, async () => {
-      const response = await api.call('POST', '/api/favorites', { token: await api.signIn('verified'), body });
+      const response = await api.call('POST', '/api/favorites', {
+        token: await api.signIn('verified'),
+        body,
+      });
       assert.equal(response.statusCode, status);
     });
   }

@@ -37,7 +37,12 @@ export type NotificationPrefs = {
   listingUpdates: boolean;
   marketingPromos: boolean;
 };
-export const NOTIFICATION_PREF_KEYS = ['chatMessages', 'offerAlerts', 'listingUpdates', 'marketingPromos'] as const;
+export const NOTIFICATION_PREF_KEYS = [
+  'chatMessages',
+  'offerAlerts',
+  'listingUpdates',
+  'marketingPromos',
+] as const;
 
 export type WholesaleStoreLink = { id: string; slug: string; storeName: string; status: string };
 
@@ -122,7 +127,12 @@ export type NotificationRecord = {
   targetId?: string;
 };
 
-export type BlockRecord = { blockerId: string; blockedId: string; reason: string; createdAt: number };
+export type BlockRecord = {
+  blockerId: string;
+  blockedId: string;
+  reason: string;
+  createdAt: number;
+};
 
 export type ReportRecord = {
   id: string;

@@ -46,7 +46,9 @@ export function presentListing(store: DemoStore, listing: ListingRecord, withCon
     category: category ? { id: category.id, slug: category.slug, name: category.name } : null,
     categoryId: listing.categoryId,
     subcategoryId: listing.subcategoryId,
-    subcategory: subcategory ? { id: subcategory.id, slug: subcategory.slug, name: subcategory.name } : null,
+    subcategory: subcategory
+      ? { id: subcategory.id, slug: subcategory.slug, name: subcategory.name }
+      : null,
     emirate: listing.emirate,
     cityArea: listing.cityArea,
     condition: listing.condition,
@@ -105,7 +107,8 @@ export function presentConversation(
   viewerId: string,
   withMessages: boolean,
 ) {
-  const partnerId = conversation.buyerId === viewerId ? conversation.sellerId : conversation.buyerId;
+  const partnerId =
+    conversation.buyerId === viewerId ? conversation.sellerId : conversation.buyerId;
   const partner = store.userById(partnerId);
   const listing = store.listingById(conversation.listingId);
   const last = conversation.messages[conversation.messages.length - 1];

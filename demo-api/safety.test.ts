@@ -16,12 +16,19 @@ describe('reports', () => {
   it('files a report for a signed-in user', async () => {
     const response = await api.call('POST', '/api/safety/report', {
       token: await api.signIn('verified'),
-      body: { listingId: 'ad-1002', reason: 'COUNTERFEIT', details: '  Serial number does not match  ' },
+      body: {
+        listingId: 'ad-1002',
+        reason: 'COUNTERFEIT',
+        details: '  Serial number does not match  ',
+      },
     });
     assert.equal(response.statusCode, 201);
     assert.equal(typeof api.json(response).message, 'string');
     const [report] = api.app.demo.store.reports;
-    assert.deepEqual([report.listingId, report.reason, report.details], ['ad-1002', 'COUNTERFEIT', 'Serial number does not match']);
+    assert.deepEqual(
+      [report.listingId, report.reason, report.details],
+      ['ad-1002', 'COUNTERFEIT', 'Serial number does not match'],
+    );
   });
 
   for (const [label, body, status] of [
@@ -31,14 +38,19 @@ describe('reports', () => {
     ['your own ad', { listingId: 'ad-1001', reason: 'OTHER' }, 400],
   ] as const) {
     it(`refuses a report of ${label}`, async () => {
-      const response = await api.call('POST', '/api/safety/report', { token: await api.signIn('verified'), body });
+      const response = await api.call('POST', '/api/safety/report', {
+        token: await api.signIn('verified'),
+        body,
+      });
       assert.equal(response.statusCode, status);
       assert.equal(api.app.demo.store.reports.length, 0);
     });
   }
 
   it('needs a session', async () => {
-    const response = await api.call('POST', '/api/safety/report', { body: { listingId: 'ad-1002', reason: 'OTHER' } });
+    const response = await api.call('POST', '/api/safety/report', {
+      body: { listingId: 'ad-1002', reason: 'OTHER' },
+    });
     assert.equal(response.statusCode, 401);
   });
 });
@@ -63,7 +75,11 @@ describe('blocks', () => {
       (await blocks(token)).map((b) => b.userId),
       ['user-quickcash', DEMO_ACCOUNTS.seller.id],
     );
-    const lifted = await api.call('DELETE', `/api/safety/block?userId=${encodeURIComponent('user-quickcash')}`, { token });
+    const lifted = await api.call(
+      'DELETE',
+      `/api/safety/block?userId=${encodeURIComponent('user-quickcash')}`,
+      { token },
+    );
     assert.equal(lifted.statusCode, 200);
     assert.deepEqual(
       (await blocks(token)).map((b) => b.userId),
@@ -73,7 +89,10 @@ describe('blocks', () => {
 
   it('keeps one record when the same user is blocked twice', async () => {
     const token = await api.signIn('verified');
-    const again = await api.call('POST', '/api/safety/block', { token, body: { blockedUserId: 'user-quickcash', reason: 'Again' } });
+    const again = await api.call('POST', '/api/safety/block', {
+      token,
+      body: { blockedUserId: 'user-quickcash', reason: 'Again' },
+    });
     assert.equal(again.statusCode, 200);
     assert.deepEqual(
       (await blocks(token)).map((b) => b.reason),
@@ -87,14 +106,19 @@ describe('blocks', () => {
     ['no user id', { reason: 'x' }, 400],
   ] as const) {
     it(`refuses to block ${label}`, async () => {
-      const response = await api.call('POST', '/api/safety/block', { token: await api.signIn('verified'), body });
+      const response = await api.call('POST', '/api/safety/block', {
+        token: await api.signIn('verified'),
+        body,
+      });
       assert.equal(response.statusCode, status);
       assert.equal(api.app.demo.store.blocks.length, 1);
     });
   }
 
   it('refuses an unblock without a user id', async () => {
-    const response = await api.call('DELETE', '/api/safety/block', { token: await api.signIn('verified') });
+    const response = await api.call('DELETE', '/api/safety/block', {
+      token: await api.signIn('verified'),
+    });
     assert.equal(response.statusCode, 400);
     assert.equal(api.app.demo.store.blocks.length, 1);
   });
@@ -110,15 +134,30 @@ describe('notifications', () => {
     const dates = feed.notifications.map((n) => n.createdAt);
     assert.deepEqual(dates, [...dates].sort().reverse());
     assert.ok(feed.notifications.some((n) => !n.read) && feed.notifications.some((n) => n.read));
-    assert.deepEqual(feed.preferences, { chatMessages: true, offerAlerts: true, listingUpdates: true, marketingPromos: false });
+    assert.deepEqual(feed.preferences, {
+      chatMessages: true,
+      offerAlerts: true,
+      listingUpdates: true,
+      marketingPromos: false,
+    });
   });
 
   it('saves one switched preference and keeps the others', async () => {
     const token = await api.signIn('verified');
-    const saved = await api.call('PATCH', '/api/notifications', { token, body: { offerAlerts: false, platform: 'android' } });
+    const saved = await api.call('PATCH', '/api/notifications', {
+      token,
+      body: { offerAlerts: false, platform: 'android' },
+    });
     assert.equal(saved.statusCode, 200);
-    const feed = api.json(await api.call('GET', '/api/notifications', { token })).data as { preferences: Record<string, boolean> };
-    assert.deepEqual(feed.preferences, { chatMessages: true, offerAlerts: false, listingUpdates: true, marketingPromos: false });
+    const feed = api.json(await api.call('GET', '/api/notifications', { token })).data as {
+      preferences: Record<string, boolean>;
+    };
+    assert.deepEqual(feed.preferences, {
+      chatMessages: true,
+      offerAlerts: false,
+      listingUpdates: true,
+      marketingPromos: false,
+    });
   });
 
   it('sends no offer notification to someone who switched offer alerts off', async () => {
@@ -138,9 +177,15 @@ describe('notifications', () => {
     ['only the platform', { platform: 'android' }],
   ] as const) {
     it(`refuses a preference change with ${label}`, async () => {
-      const response = await api.call('PATCH', '/api/notifications', { token: await api.signIn('verified'), body });
+      const response = await api.call('PATCH', '/api/notifications', {
+        token: await api.signIn('verified'),
+        body,
+      });
       assert.equal(response.statusCode, 400);
-      assert.equal(api.app.demo.store.userById(DEMO_ACCOUNTS.verified.id)?.notificationPrefs.chatMessages, true);
+      assert.equal(
+        api.app.demo.store.userById(DEMO_ACCOUNTS.verified.id)?.notificationPrefs.chatMessages,
+        true,
+      );
     });
   }
 });

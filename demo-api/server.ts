@@ -28,7 +28,8 @@ function main(): void {
     return;
   }
   const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be a port number, not "${values.port}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`--port must be a port number, not "${values.port}"`);
   const webDist = values['web-dist'] ? path.resolve(values['web-dist']) : undefined;
   if (webDist && !existsSync(path.join(webDist, 'index.html'))) {
     fail(`no web build in ${webDist}; run \`npm run build:web\` first`);
@@ -65,7 +66,8 @@ function main(): void {
       for (const account of Object.values(DEMO_ACCOUNTS)) {
         lines.push(`    ${account.email} / ${account.password}  (${account.name})`);
       }
-      if (values['test-controls']) lines.push('', '  Test controls on: /__reset, /__outbox, /__analytics, /__faults');
+      if (values['test-controls'])
+        lines.push('', '  Test controls on: /__reset, /__outbox, /__analytics, /__faults');
       process.stdout.write(`${lines.join('\n')}\n`);
     },
     (error: Error) => fail(error.message),

@@ -50,16 +50,25 @@ export function requireUser(store: DemoStore, request: FastifyRequest): UserReco
   return user;
 }
 
-export function requireVerified(store: DemoStore, request: FastifyRequest, action: string): UserRecord {
+export function requireVerified(
+  store: DemoStore,
+  request: FastifyRequest,
+  action: string,
+): UserRecord {
   const user = requireUser(store, request);
   if (!user.isVerified) {
-    throw forbidden(`Please verify your email address before ${action}.`, { requiresVerification: true });
+    throw forbidden(`Please verify your email address before ${action}.`, {
+      requiresVerification: true,
+    });
   }
   return user;
 }
 
 export function setSessionCookie(reply: FastifyReply, token: string): void {
-  reply.header('set-cookie', `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${COOKIE_MAX_AGE_S}`);
+  reply.header(
+    'set-cookie',
+    `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${COOKIE_MAX_AGE_S}`,
+  );
 }
 
 export function clearSessionCookie(reply: FastifyReply): void {

@@ -17,7 +17,13 @@ import { buildSeed } from './seed/seed';
 export type OutboxKind = 'verify-email' | 'reset-password' | 'change-email';
 
 /** A mail demo-api would have sent: no mail leaves the machine, tests and people read it here. */
-export type OutboxEntry = { kind: OutboxKind; to: string; code: string; link: string; createdAt: number };
+export type OutboxEntry = {
+  kind: OutboxKind;
+  to: string;
+  code: string;
+  link: string;
+  createdAt: number;
+};
 
 export type AnalyticsHit = { receivedAt: number; en: string; params: Record<string, string> };
 
@@ -121,7 +127,9 @@ export class DemoStore {
 
   isBlockedPair(a: string, b: string): boolean {
     return this.blocks.some(
-      (block) => (block.blockerId === a && block.blockedId === b) || (block.blockerId === b && block.blockedId === a),
+      (block) =>
+        (block.blockerId === a && block.blockedId === b) ||
+        (block.blockerId === b && block.blockedId === a),
     );
   }
 
@@ -178,7 +186,12 @@ export class DemoStore {
   }
 
   notify(record: Omit<NotificationRecord, 'id' | 'createdAt' | 'read'>): void {
-    this.notifications.push({ ...record, id: this.nextId('ntf'), createdAt: this.now(), read: false });
+    this.notifications.push({
+      ...record,
+      id: this.nextId('ntf'),
+      createdAt: this.now(),
+      read: false,
+    });
   }
 
   deleteUser(userId: string): void {

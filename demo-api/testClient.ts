@@ -23,7 +23,11 @@ export type TestApi = {
 export async function startTestApi(options: DemoApiOptions = {}): Promise<TestApi> {
   const app = buildApp({ testControls: true, ...options });
   await app.ready();
-  const call: TestApi['call'] = (method, url, { token, cookie, body, headers = {}, remoteAddress } = {}) => {
+  const call: TestApi['call'] = (
+    method,
+    url,
+    { token, cookie, body, headers = {}, remoteAddress } = {},
+  ) => {
     const allHeaders: Record<string, string> = { ...headers };
     if (token) allHeaders.authorization = `Bearer ${token}`;
     if (cookie) allHeaders.cookie = cookie;
@@ -42,7 +46,8 @@ export async function startTestApi(options: DemoApiOptions = {}): Promise<TestAp
     signIn: async (account) => {
       const { email, password } = DEMO_ACCOUNTS[account];
       const response = await call('POST', '/api/auth/login', { body: { email, password } });
-      if (response.statusCode !== 200) throw new Error(`sign-in as ${account} failed: ${response.body}`);
+      if (response.statusCode !== 200)
+        throw new Error(`sign-in as ${account} failed: ${response.body}`);
       return (JSON.parse(response.body) as { token: string }).token;
     },
     close: () => app.close(),

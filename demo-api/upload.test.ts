@@ -8,7 +8,12 @@ import { startTestApi, type TestApi } from './testClient';
 const BOUNDARY = '----qebTestBoundary7MA4YWxk';
 const PNG = readFileSync(path.join(__dirname, 'seed', 'photos', 'pets-1.png'));
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(32, 1)]);
+const WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.alloc(4),
+  Buffer.from('WEBPVP8 '),
+  Buffer.alloc(32, 1),
+]);
 
 type Part = { field: string; filename: string; type: string; data: Buffer };
 
@@ -53,7 +58,10 @@ describe('photo upload', () => {
     ['a WebP', WEBP, 'image/webp'],
   ] as const) {
     it(`stores ${label} from the "files" part and serves it back at the answered address`, async () => {
-      const response = await upload([{ field: 'files', filename: 'photo.bin', type: 'image/jpeg', data }], await api.signIn('verified'));
+      const response = await upload(
+        [{ field: 'files', filename: 'photo.bin', type: 'image/jpeg', data }],
+        await api.signIn('verified'),
+      );
       assert.equal(response.statusCode, 201);
       const body = JSON.parse(response.body) as { success: boolean; urls: string[] };
       assert.equal(body.success, true);
@@ -82,13 +90,36 @@ describe('photo upload', () => {
   });
 
   for (const [label, parts, status] of [
-    ['a text file named like a photo', [{ field: 'files', filename: 'x.jpg', type: 'image/jpeg', data: Buffer.from('hello') }], 415],
-    ['a photo over 8 MB', [{ field: 'files', filename: 'big.png', type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(8 * 1024 * 1024)]) }], 413],
-    ['a photo in another field', [{ field: 'photo', filename: 'a.png', type: 'image/png', data: PNG }], 400],
-    ['a good photo followed by a bad one', [
-      { field: 'files', filename: 'a.png', type: 'image/png', data: PNG },
-      { field: 'files', filename: 'b.gif', type: 'image/gif', data: Buffer.from('GIF89a....') },
-    ], 415],
+    [
+      'a text file named like a photo',
+      [{ field: 'files', filename: 'x.jpg', type: 'image/jpeg', data: Buffer.from('hello') }],
+      415,
+    ],
+    [
+      'a photo over 8 MB',
+      [
+        {
+          field: 'files',
+          filename: 'big.png',
+          type: 'image/png',
+          data: Buffer.concat([PNG, Buffer.alloc(8 * 1024 * 1024)]),
+        },
+      ],
+      413,
+    ],
+    [
+      'a photo in another field',
+      [{ field: 'photo', filename: 'a.png', type: 'image/png', data: PNG }],
+      400,
+    ],
+    [
+      'a good photo followed by a bad one',
+      [
+        { field: 'files', filename: 'a.png', type: 'image/png', data: PNG },
+        { field: 'files', filename: 'b.gif', type: 'image/gif', data: Buffer.from('GIF89a....') },
+      ],
+      415,
+    ],
   ] as const) {
     it(`refuses ${label} with ${status} and keeps nothing`, async () => {
       const response = await upload([...parts], await api.signIn('verified'));
@@ -107,7 +138,10 @@ describe('photo upload', () => {
   });
 
   it('refuses a JSON body', async () => {
-    const response = await api.call('POST', '/api/upload', { token: await api.signIn('verified'), body: { files: 'x' } });
+    const response = await api.call('POST', '/api/upload', {
+      token: await api.signIn('verified'),
+      body: { files: 'x' },
+    });
     assert.equal(response.statusCode, 400);
   });
 });

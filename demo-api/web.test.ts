@@ -15,7 +15,10 @@ let app: FastifyInstance;
 before(async () => {
   dist = mkdtempSync(path.join(tmpdir(), 'qeb-web-'));
   mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
-  writeFileSync(path.join(dist, 'index.html'), `<html><script src="/_expo/static/js/web/app.js"></script></html>`);
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    `<html><script src="/_expo/static/js/web/app.js"></script></html>`,
+  );
   writeFileSync(
     path.join(dist, '_expo', 'static', 'js', 'web', 'app.js'),
     `const config = {"apiBaseUrl":"${WEB_BUILD_PLACEHOLDER_ORIGIN}","ga4CollectHost":"${WEB_BUILD_PLACEHOLDER_ORIGIN}"};`,
@@ -31,7 +34,8 @@ after(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-const get = (url: string, host = '127.0.0.1:43117') => app.inject({ method: 'GET', url, headers: { host } });
+const get = (url: string, host = '127.0.0.1:43117') =>
+  app.inject({ method: 'GET', url, headers: { host } });
 
 describe('serving the web build', () => {
   it('points the bundle at the origin the browser used', async () => {
@@ -50,7 +54,12 @@ describe('serving the web build', () => {
     assert.ok(!response.body.includes('alert'));
   });
 
-  for (const url of ['/', '/listing/iphone-15-pro-max-1001', '/verify-email?token=abc', '/category/cars-motors/used-cars']) {
+  for (const url of [
+    '/',
+    '/listing/iphone-15-pro-max-1001',
+    '/verify-email?token=abc',
+    '/category/cars-motors/used-cars',
+  ]) {
     it(`answers the app page for the app route ${url}`, async () => {
       const response = await get(url);
       assert.equal(response.statusCode, 200);
@@ -59,7 +68,12 @@ describe('serving the web build', () => {
     });
   }
 
-  for (const url of ['/_expo/static/js/web/missing.js', '/../qeb-secret.js', '/%2e%2e/qeb-secret.js', '/__outbox']) {
+  for (const url of [
+    '/_expo/static/js/web/missing.js',
+    '/../qeb-secret.js',
+    '/%2e%2e/qeb-secret.js',
+    '/__outbox',
+  ]) {
     it(`answers 404 for ${url}`, async () => {
       const response = await get(url);
       assert.equal(response.statusCode, 404);

@@ -15,7 +15,13 @@ import {
 import { DEFAULT_NOTIFICATION_PREFS, type UserRecord } from '../model';
 import { hashPassword, hashPasswordSync, verifyPassword } from '../passwords';
 import { presentUser } from '../present';
-import { clearSessionCookie, currentUser, requireUser, sessionToken, setSessionCookie } from '../session';
+import {
+  clearSessionCookie,
+  currentUser,
+  requireUser,
+  sessionToken,
+  setSessionCookie,
+} from '../session';
 import type { RouteContext } from './routeContext';
 
 const HANDLE_SHAPE = /^[a-z0-9](?:[a-z0-9-]{1,28}[a-z0-9])$/;
@@ -66,7 +72,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const phone = optionalPhone(body, 'phone');
     const password = requirePassword(body, 'password', 'Password');
     if (password.length < 6) throw badRequest('Password must be at least 6 characters.');
-    if (store.userByEmail(email)) throw conflict('An account with this email already exists. Sign in instead.');
+    if (store.userByEmail(email))
+      throw conflict('An account with this email already exists. Sign in instead.');
     const user: UserRecord = {
       id: store.nextId('user'),
       name,
@@ -110,7 +117,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     }
     user.isVerified = true;
     return sendOk(reply, presentUser(user), {
-      message: entry.kind === 'change-email' ? 'Your email address has been changed.' : 'Your email is verified.',
+      message:
+        entry.kind === 'change-email'
+          ? 'Your email address has been changed.'
+          : 'Your email is verified.',
     });
   });
 
@@ -136,7 +146,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const email = requiredEmail(body, 'email');
     const user = store.userByEmail(email);
     if (user?.passwordHash) store.issueCode('reset-password', user, ctx.origin(request));
-    return sendOk(reply, null, { message: 'If that email exists, a password reset link has been sent.' });
+    return sendOk(reply, null, {
+      message: 'If that email exists, a password reset link has been sent.',
+    });
   });
 
   app.post('/api/auth/reset-password', async (request, reply) => {
@@ -157,7 +169,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const body = readBody(request);
     const handle = requiredString(body, 'handle', { label: 'Handle', max: 30 }).toLowerCase();
     if (!HANDLE_SHAPE.test(handle)) {
-      throw badRequest('A handle has 3 to 30 letters, digits or hyphens, and starts and ends with a letter or digit.');
+      throw badRequest(
+        'A handle has 3 to 30 letters, digits or hyphens, and starts and ends with a letter or digit.',
+      );
     }
     const owner = store.users.find((other) => other.handle?.toLowerCase() === handle);
     if (owner && owner.id !== user.id) throw conflict('That handle is already taken.');

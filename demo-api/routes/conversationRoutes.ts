@@ -1,6 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ApiError, badRequest, conflict, forbidden, notFound, oneOf, readBody, requiredString, sendOk, type JsonBody } from '../http';
+import {
+  ApiError,
+  badRequest,
+  conflict,
+  forbidden,
+  notFound,
+  oneOf,
+  readBody,
+  requiredString,
+  sendOk,
+  type JsonBody,
+} from '../http';
 import type { ConversationRecord, MessageRecord, UserRecord } from '../model';
 import { presentConversation, presentMessage } from '../present';
 import { requireVerified } from '../session';
@@ -23,7 +34,11 @@ function readMessage(body: JsonBody): MessageInput {
   return { type, text, offerPrice: price };
 }
 
-function participantConversation(store: DemoStore, request: FastifyRequest, user: UserRecord): ConversationRecord {
+function participantConversation(
+  store: DemoStore,
+  request: FastifyRequest,
+  user: UserRecord,
+): ConversationRecord {
   const { id } = request.params as { id: string };
   const conversation = store.conversations.find((c) => c.id === id);
   if (!conversation) throw notFound('Conversation not found.');
@@ -45,7 +60,11 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: RouteConte
   }
 
   /** Appends a message, marks the thread read for its sender, and tells the other side. */
-  function post(conversation: ConversationRecord, sender: UserRecord, input: MessageInput): MessageRecord {
+  function post(
+    conversation: ConversationRecord,
+    sender: UserRecord,
+    input: MessageInput,
+  ): MessageRecord {
     const message: MessageRecord = {
       id: store.nextId('msg'),
       senderId: sender.id,
@@ -58,7 +77,10 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: RouteConte
     const recipientId = otherParty(conversation, sender.id);
     const recipient = store.userById(recipientId);
     const listing = store.listingById(conversation.listingId);
-    const wanted = input.type === 'offer' ? recipient?.notificationPrefs.offerAlerts : recipient?.notificationPrefs.chatMessages;
+    const wanted =
+      input.type === 'offer'
+        ? recipient?.notificationPrefs.offerAlerts
+        : recipient?.notificationPrefs.chatMessages;
     if (recipient && wanted) {
       store.notify({
         userId: recipientId,
@@ -68,7 +90,9 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: RouteConte
             ? `New offer${listing ? ` on your ${listing.title}` : ''}`
             : `${sender.name} sent you a message`,
         body:
-          input.type === 'offer' ? `${sender.name} offered AED ${aed.format(input.offerPrice ?? 0)}.` : input.text.slice(0, 140),
+          input.type === 'offer'
+            ? `${sender.name} offered AED ${aed.format(input.offerPrice ?? 0)}.`
+            : input.text.slice(0, 140),
         targetRoute: 'ChatThread',
         targetId: conversation.id,
       });
@@ -95,7 +119,9 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: RouteConte
     if (listing.userId === user.id) throw badRequest('This is your own ad.');
     if (listing.status !== 'ACTIVE') throw conflict('This ad is no longer available.');
     refuseBlocked(user.id, listing.userId);
-    let conversation = store.conversations.find((c) => c.listingId === listing.id && c.buyerId === user.id);
+    let conversation = store.conversations.find(
+      (c) => c.listingId === listing.id && c.buyerId === user.id,
+    );
     const created = !conversation;
     if (!conversation) {
       conversation = {
@@ -110,7 +136,12 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: RouteConte
       store.conversations.push(conversation);
     }
     post(conversation, user, input);
-    return sendOk(reply, presentConversation(store, conversation, user.id, true), {}, created ? 201 : 200);
+    return sendOk(
+      reply,
+      presentConversation(store, conversation, user.id, true),
+      {},
+      created ? 201 : 200,
+    );
   });
 
   app.get('/api/conversations/:id', async (request, reply) => {
@@ -142,7 +173,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: RouteConte
     if (!message) throw notFound('Message not found.');
     if (message.type !== 'offer') throw badRequest('That message is not an offer.');
     if (message.senderId === user.id) throw forbidden('You cannot answer your own offer.');
-    if (message.offerStatus && message.offerStatus !== 'pending') throw new ApiError(409, 'This offer was already answered.');
+    if (message.offerStatus && message.offerStatus !== 'pending')
+      throw new ApiError(409, 'This offer was already answered.');
     refuseBlocked(user.id, message.senderId);
     message.offerStatus = decision;
     const sender = store.userById(message.senderId);

@@ -45,12 +45,16 @@ function queryText(query: Query, key: string): string | undefined {
 
 function positiveInt(text: string | undefined, key: string, fallback: number): number {
   if (text === undefined || text === '') return fallback;
-  if (!/^\d{1,6}$/.test(text) || Number(text) < 1) throw badRequest(`"${key}" must be a whole number from 1.`);
+  if (!/^\d{1,6}$/.test(text) || Number(text) < 1)
+    throw badRequest(`"${key}" must be a whole number from 1.`);
   return Number(text);
 }
 
 function normaliseCode(text: string): string {
-  return text.trim().toUpperCase().replace(/[-\s]+/g, '_');
+  return text
+    .trim()
+    .toUpperCase()
+    .replace(/[-\s]+/g, '_');
 }
 
 function priceBound(text: string | undefined): number | undefined {
@@ -68,7 +72,8 @@ function defaultOrder(a: ListingRecord, b: ListingRecord): number {
 
 function sortListings(listings: ListingRecord[], sort: ListingSort | undefined): ListingRecord[] {
   const byPrice = (direction: 1 | -1) => (a: ListingRecord, b: ListingRecord) => {
-    if (a.price === null || b.price === null) return a.price === null ? (b.price === null ? 0 : 1) : -1;
+    if (a.price === null || b.price === null)
+      return a.price === null ? (b.price === null ? 0 : 1) : -1;
     return (a.price - b.price) * direction || b.createdAt - a.createdAt;
   };
   const compare =
@@ -90,7 +95,14 @@ function visibleTo(listing: ListingRecord, viewer: UserRecord | undefined): bool
 function searchText(store: DemoStore, listing: ListingRecord): string {
   const category = store.categoryById(listing.categoryId);
   const sub = category?.subcategories.find((s) => s.id === listing.subcategoryId);
-  return [listing.title, listing.description, category?.name, sub?.name, listing.cityArea, listing.emirate]
+  return [
+    listing.title,
+    listing.description,
+    category?.name,
+    sub?.name,
+    listing.cityArea,
+    listing.emirate,
+  ]
     .join(' ')
     .toLowerCase();
 }
@@ -109,7 +121,10 @@ function queryListings(store: DemoStore, request: FastifyRequest) {
   const minPrice = priceBound(queryText(query, 'minPrice'));
   const maxPrice = priceBound(queryText(query, 'maxPrice'));
   const page = positiveInt(queryText(query, 'page'), 'page', 1);
-  const limit = Math.min(positiveInt(queryText(query, 'limit'), 'limit', DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
+  const limit = Math.min(
+    positiveInt(queryText(query, 'limit'), 'limit', DEFAULT_PAGE_SIZE),
+    MAX_PAGE_SIZE,
+  );
 
   const emirate: EmirateCode | undefined = emirateText
     ? oneOf(normaliseCode(emirateText), EMIRATE_CODES, 'emirate')
@@ -117,7 +132,9 @@ function queryListings(store: DemoStore, request: FastifyRequest) {
   const condition: ConditionValue | undefined = conditionText
     ? oneOf(normaliseCode(conditionText), CONDITION_VALUES, 'condition')
     : undefined;
-  const sort: ListingSort | undefined = sortText ? oneOf(sortText, LISTING_SORTS, 'sort') : undefined;
+  const sort: ListingSort | undefined = sortText
+    ? oneOf(sortText, LISTING_SORTS, 'sort')
+    : undefined;
 
   const category = categoryKey ? store.categoryByIdOrSlug(categoryKey) : undefined;
   const subcategoryIds = new Set<string>();
@@ -141,8 +158,10 @@ function queryListings(store: DemoStore, request: FastifyRequest) {
     if (emirate && listing.emirate !== emirate) return false;
     if (condition && listing.condition !== condition) return false;
     if (featuredOnly && !listing.isFeatured) return false;
-    if (minPrice !== undefined && (listing.price === null || listing.price < minPrice)) return false;
-    if (maxPrice !== undefined && (listing.price === null || listing.price > maxPrice)) return false;
+    if (minPrice !== undefined && (listing.price === null || listing.price < minPrice))
+      return false;
+    if (maxPrice !== undefined && (listing.price === null || listing.price > maxPrice))
+      return false;
     if (tokens.length > 0) {
       const haystack = searchText(store, listing);
       if (!tokens.every((token) => haystack.includes(token))) return false;
@@ -192,12 +211,22 @@ const WRITE_KEYS = [
 ] as const;
 
 /** Checks the fields of an ad body; `required` lists those a new ad must have. */
-function readWriteFields(store: DemoStore, body: JsonBody, required: boolean, current?: ListingRecord): WriteFields {
+function readWriteFields(
+  store: DemoStore,
+  body: JsonBody,
+  required: boolean,
+  current?: ListingRecord,
+): WriteFields {
   const fields: WriteFields = {};
   const has = (key: string) => body[key] !== undefined;
-  if (required || has('title')) fields.title = requiredString(body, 'title', { label: 'Title', min: 3, max: 120 });
+  if (required || has('title'))
+    fields.title = requiredString(body, 'title', { label: 'Title', min: 3, max: 120 });
   if (required || has('description')) {
-    fields.description = requiredString(body, 'description', { label: 'Description', min: 10, max: 5000 });
+    fields.description = requiredString(body, 'description', {
+      label: 'Description',
+      min: 10,
+      max: 5000,
+    });
   }
   if (required || has('price')) {
     const price = body.price;
@@ -207,13 +236,18 @@ function readWriteFields(store: DemoStore, body: JsonBody, required: boolean, cu
     fields.price = price;
   }
   if (required || has('emirate')) fields.emirate = oneOf(body.emirate, EMIRATE_CODES, 'emirate');
-  if (required || has('cityArea')) fields.cityArea = requiredString(body, 'cityArea', { label: 'Area', min: 2, max: 80 });
-  if (required || has('condition')) fields.condition = oneOf(body.condition, CONDITION_VALUES, 'condition');
-  if (required || has('phone')) fields.phone = requiredString(body, 'phone', { label: 'Phone number', max: 30 });
+  if (required || has('cityArea'))
+    fields.cityArea = requiredString(body, 'cityArea', { label: 'Area', min: 2, max: 80 });
+  if (required || has('condition'))
+    fields.condition = oneOf(body.condition, CONDITION_VALUES, 'condition');
+  if (required || has('phone'))
+    fields.phone = requiredString(body, 'phone', { label: 'Phone number', max: 30 });
   if (has('whatsapp')) {
     const whatsapp = body.whatsapp;
-    if (whatsapp !== null && typeof whatsapp !== 'string') throw badRequest('WhatsApp number must be text.');
-    fields.whatsapp = whatsapp === null || whatsapp.trim() === '' ? null : whatsapp.trim().slice(0, 30);
+    if (whatsapp !== null && typeof whatsapp !== 'string')
+      throw badRequest('WhatsApp number must be text.');
+    fields.whatsapp =
+      whatsapp === null || whatsapp.trim() === '' ? null : whatsapp.trim().slice(0, 30);
   }
   let categoryId = current?.categoryId;
   if (required || has('categoryId')) {
@@ -343,7 +377,8 @@ export function registerListingRoutes(app: FastifyInstance, ctx: RouteContext): 
     const listing = ownedListing(store, request, user);
     const body = readBody(request);
     const unknown = Object.keys(body).filter(
-      (key) => !(WRITE_KEYS as readonly string[]).includes(key) && key !== 'status' && key !== 'promotion',
+      (key) =>
+        !(WRITE_KEYS as readonly string[]).includes(key) && key !== 'status' && key !== 'promotion',
     );
     if (unknown.length > 0) throw badRequest(`Unknown field: ${unknown.join(', ')}.`);
     const fields = readWriteFields(store, body, false, listing);
@@ -353,7 +388,9 @@ export function registerListingRoutes(app: FastifyInstance, ctx: RouteContext): 
     }
     if (Object.keys(fields).length === 0) throw badRequest('Nothing to update.');
     Object.assign(listing, fields, { updatedAt: store.now() });
-    return sendOk(reply, presentListing(store, listing, true), { message: 'Your listing changes have been saved.' });
+    return sendOk(reply, presentListing(store, listing, true), {
+      message: 'Your listing changes have been saved.',
+    });
   });
 
   app.delete('/api/listings/:id', async (request, reply) => {
@@ -371,7 +408,9 @@ export function registerListingRoutes(app: FastifyInstance, ctx: RouteContext): 
     const ids = (store.favorites[user.id] ?? []).filter((id) => store.listingById(id));
     const listings = ids
       .map((id) => store.listingById(id))
-      .filter((listing): listing is ListingRecord => listing !== undefined && visibleTo(listing, user))
+      .filter(
+        (listing): listing is ListingRecord => listing !== undefined && visibleTo(listing, user),
+      )
       .map((listing) => presentListing(store, listing, true));
     return sendOk(reply, { ids, listings });
   });
@@ -380,7 +419,8 @@ export function registerListingRoutes(app: FastifyInstance, ctx: RouteContext): 
     const user = requireUser(store, request);
     const body = readBody(request);
     const listingId = requiredString(body, 'listingId', { label: 'Listing id', max: 200 });
-    if (body.toggle !== undefined && typeof body.toggle !== 'boolean') throw badRequest('"toggle" must be true or false.');
+    if (body.toggle !== undefined && typeof body.toggle !== 'boolean')
+      throw badRequest('"toggle" must be true or false.');
     const listing = store.listingById(listingId);
     if (!listing || !visibleTo(listing, user)) throw notFound('Listing not found.');
     const current = store.favorites[user.id] ?? [];

@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest, notFound, oneOf, optionalString, readBody, requiredString, sendOk } from '../http';
+import {
+  badRequest,
+  notFound,
+  oneOf,
+  optionalString,
+  readBody,
+  requiredString,
+  sendOk,
+} from '../http';
 import { NOTIFICATION_PREF_KEYS, REPORT_REASON_VALUES } from '../model';
 import { presentBlock, presentNotification } from '../present';
 import { requireUser } from '../session';
@@ -26,12 +34,19 @@ export function registerSafetyRoutes(app: FastifyInstance, ctx: RouteContext): v
       ...(details ? { details } : {}),
       createdAt: store.now(),
     });
-    return sendOk(reply, null, { message: 'Thank you. Our Trust & Safety team will review this ad within 24 hours.' }, 201);
+    return sendOk(
+      reply,
+      null,
+      { message: 'Thank you. Our Trust & Safety team will review this ad within 24 hours.' },
+      201,
+    );
   });
 
   app.get('/api/safety/block', async (request, reply) => {
     const user = requireUser(store, request);
-    const mine = store.blocks.filter((block) => block.blockerId === user.id).map((block) => presentBlock(store, block));
+    const mine = store.blocks
+      .filter((block) => block.blockerId === user.id)
+      .map((block) => presentBlock(store, block));
     return sendOk(reply, mine);
   });
 
@@ -55,7 +70,8 @@ export function registerSafetyRoutes(app: FastifyInstance, ctx: RouteContext): v
   app.delete('/api/safety/block', async (request, reply) => {
     const user = requireUser(store, request);
     const { userId } = request.query as Record<string, unknown>;
-    if (typeof userId !== 'string' || userId === '') throw badRequest('Say which user to unblock with "userId".');
+    if (typeof userId !== 'string' || userId === '')
+      throw badRequest('Say which user to unblock with "userId".');
     store.blocks = store.blocks.filter((b) => !(b.blockerId === user.id && b.blockedId === userId));
     return sendOk(reply, null, { message: 'User unblocked.' });
   });
@@ -78,12 +94,17 @@ export function registerSafetyRoutes(app: FastifyInstance, ctx: RouteContext): v
         if (typeof value !== 'string') throw badRequest('"platform" must be text.');
         continue;
       }
-      if (!(NOTIFICATION_PREF_KEYS as readonly string[]).includes(key)) throw badRequest(`Unknown preference: ${key}.`);
+      if (!(NOTIFICATION_PREF_KEYS as readonly string[]).includes(key))
+        throw badRequest(`Unknown preference: ${key}.`);
       if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false.`);
       changes[key as (typeof NOTIFICATION_PREF_KEYS)[number]] = value;
     }
     if (Object.keys(changes).length === 0) throw badRequest('Nothing to update.');
     Object.assign(user.notificationPrefs, changes);
-    return sendOk(reply, { preferences: { ...user.notificationPrefs } }, { message: 'Preferences saved.' });
+    return sendOk(
+      reply,
+      { preferences: { ...user.notificationPrefs } },
+      { message: 'Preferences saved.' },
+    );
   });
 }

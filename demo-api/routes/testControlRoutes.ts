@@ -11,12 +11,17 @@ function fromLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
-export function registerTestControlRoutes(app: FastifyInstance, ctx: RouteContext, faults: FaultTable): void {
+export function registerTestControlRoutes(
+  app: FastifyInstance,
+  ctx: RouteContext,
+  faults: FaultTable,
+): void {
   const { store } = ctx;
 
   app.register(async (controls) => {
     controls.addHook('onRequest', async (request, reply) => {
-      if (!fromLoopback(request)) return reply.code(404).send({ success: false, error: 'Not found.' });
+      if (!fromLoopback(request))
+        return reply.code(404).send({ success: false, error: 'Not found.' });
       return undefined;
     });
 

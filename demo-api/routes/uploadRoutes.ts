@@ -7,7 +7,8 @@ import type { RouteContext } from './routeContext';
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 export const UPLOAD_PREFIX = '/uploads/';
 
-const IMAGE_REF = /^(?:\/(?:uploads|seed-photos)\/[A-Za-z0-9._-]{1,120}|https?:\/\/[^\s"'<>]{1,400})$/;
+const IMAGE_REF =
+  /^(?:\/(?:uploads|seed-photos)\/[A-Za-z0-9._-]{1,120}|https?:\/\/[^\s"'<>]{1,400})$/;
 
 /** A photo address an ad may carry: one of ours, or a plain web address. */
 export function isAcceptedImageRef(value: unknown): boolean {
@@ -21,10 +22,17 @@ export function sniffImage(data: Buffer): ImageKind | undefined {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
     return { contentType: 'image/jpeg', extension: 'jpg' };
   }
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { contentType: 'image/png', extension: 'png' };
   }
-  if (data.length >= 12 && data.toString('ascii', 0, 4) === 'RIFF' && data.toString('ascii', 8, 12) === 'WEBP') {
+  if (
+    data.length >= 12 &&
+    data.toString('ascii', 0, 4) === 'RIFF' &&
+    data.toString('ascii', 8, 12) === 'WEBP'
+  ) {
     return { contentType: 'image/webp', extension: 'webp' };
   }
   return undefined;
@@ -35,7 +43,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: RouteContext): v
 
   app.post('/api/upload', async (request, reply) => {
     const user = requireVerified(store, request, 'uploading photos');
-    if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data in the "files" field.');
+    if (!request.isMultipart())
+      throw badRequest('Send the photo as multipart form data in the "files" field.');
     const accepted: { data: Buffer; kind: ImageKind }[] = [];
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;

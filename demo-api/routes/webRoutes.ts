@@ -45,12 +45,21 @@ const RESERVED_PREFIXES = ['/api/', '/__', '/g/', '/uploads/', SEED_PHOTO_PREFIX
 type CachedText = { mtimeMs: number; text: string };
 
 function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 /** A same-origin app path for the preview frame; anything else frames the home screen. */
 function framedPath(value: unknown): string {
-  if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//') || /[\\\s]/.test(value)) {
+  if (
+    typeof value !== 'string' ||
+    !value.startsWith('/') ||
+    value.startsWith('//') ||
+    /[\\\s]/.test(value)
+  ) {
     return '/';
   }
   return value;
@@ -80,7 +89,11 @@ function previewPage(appPath: string): string {
 `;
 }
 
-export function registerWebRoutes(app: FastifyInstance, ctx: RouteContext, webDist: string | undefined): void {
+export function registerWebRoutes(
+  app: FastifyInstance,
+  ctx: RouteContext,
+  webDist: string | undefined,
+): void {
   const textCache = new Map<string, CachedText>();
   const root = webDist ? path.resolve(webDist) : undefined;
 
@@ -98,7 +111,11 @@ export function registerWebRoutes(app: FastifyInstance, ctx: RouteContext, webDi
     }
   }
 
-  async function sendText(request: FastifyRequest, reply: FastifyReply, file: string): Promise<FastifyReply> {
+  async function sendText(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    file: string,
+  ): Promise<FastifyReply> {
     const text = await readText(file);
     if (text === undefined) return reply.code(404).type('text/plain').send('Not found');
     const type = TEXT_TYPES[path.extname(file)] ?? 'text/plain; charset=utf-8';
@@ -110,7 +127,8 @@ export function registerWebRoutes(app: FastifyInstance, ctx: RouteContext, webDi
 
   app.get(`${SEED_PHOTO_PREFIX}:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
-    if (!/^[a-z0-9-]+\.png$/.test(file)) return reply.code(404).type('text/plain').send('Not found');
+    if (!/^[a-z0-9-]+\.png$/.test(file))
+      return reply.code(404).type('text/plain').send('Not found');
     return reply.header('cache-control', 'public, max-age=86400').sendFile(file, SEED_PHOTO_DIR);
   });
 
@@ -139,7 +157,8 @@ export function registerWebRoutes(app: FastifyInstance, ctx: RouteContext, webDi
       return reply.code(400).type('text/plain').send('Bad path');
     }
     const file = path.resolve(root, `.${decoded}`);
-    if (file !== root && !file.startsWith(root + path.sep)) return reply.code(404).type('text/plain').send('Not found');
+    if (file !== root && !file.startsWith(root + path.sep))
+      return reply.code(404).type('text/plain').send('Not found');
     const extension = path.extname(file).toLowerCase();
     if (ASSET_EXTENSIONS.has(extension)) {
       if (TEXT_TYPES[extension]) return sendText(request, reply, file);

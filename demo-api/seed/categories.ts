@@ -168,6 +168,10 @@ export function buildCategories(): CategoryRecord[] {
     id: `cat-${slug}`,
     slug,
     name,
-    subcategories: subs.map(([subSlug, subName]) => ({ id: `sub-${subSlug}`, slug: subSlug, name: subName })),
+    subcategories: subs.map(([subSlug, subName]) => ({
+      id: `sub-${subSlug}`,
+      slug: subSlug,
+      name: subName,
+    })),
   }));
 }

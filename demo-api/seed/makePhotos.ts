@@ -69,7 +69,15 @@ class Canvas {
     this.ellipse(cx, cy, r, r, colour);
   }
 
-  triangle(ax: number, ay: number, bx: number, by: number, cx: number, cy: number, colour: Rgb): void {
+  triangle(
+    ax: number,
+    ay: number,
+    bx: number,
+    by: number,
+    cx: number,
+    cy: number,
+    colour: Rgb,
+  ): void {
     const minX = Math.floor(Math.min(ax, bx, cx));
     const maxX = Math.ceil(Math.max(ax, bx, cx));
     const minY = Math.floor(Math.min(ay, by, cy));
@@ -104,9 +112,27 @@ type Palette = { sky: Rgb; floor: Rgb; main: Rgb; accent: Rgb; dark: Rgb };
 
 // Three colourways per theme; the variant picks one.
 const PALETTES: Palette[] = [
-  { sky: [222, 232, 245], floor: [188, 200, 220], main: [28, 52, 96], accent: [212, 166, 58], dark: [20, 24, 34] },
-  { sky: [246, 236, 222], floor: [214, 196, 172], main: [150, 40, 48], accent: [240, 200, 110], dark: [38, 30, 28] },
-  { sky: [226, 242, 234], floor: [176, 206, 190], main: [24, 110, 96], accent: [245, 245, 240], dark: [22, 40, 36] },
+  {
+    sky: [222, 232, 245],
+    floor: [188, 200, 220],
+    main: [28, 52, 96],
+    accent: [212, 166, 58],
+    dark: [20, 24, 34],
+  },
+  {
+    sky: [246, 236, 222],
+    floor: [214, 196, 172],
+    main: [150, 40, 48],
+    accent: [240, 200, 110],
+    dark: [38, 30, 28],
+  },
+  {
+    sky: [226, 242, 234],
+    floor: [176, 206, 190],
+    main: [24, 110, 96],
+    accent: [245, 245, 240],
+    dark: [22, 40, 36],
+  },
 ];
 
 type Draw = (c: Canvas, p: Palette) => void;
@@ -251,7 +277,8 @@ const DRAWINGS: Record<PhotoTheme, Draw> = {
   },
   storefront: (c, p) => {
     c.rect(120, 170, 360, 200, shade(p.main, 0.55));
-    for (let k = 0; k < 6; k += 1) c.rect(120 + k * 60, 120, 60, 60, k % 2 === 0 ? p.main : p.accent);
+    for (let k = 0; k < 6; k += 1)
+      c.rect(120 + k * 60, 120, 60, 60, k % 2 === 0 ? p.main : p.accent);
     for (let k = 0; k < 6; k += 1) c.circle(150 + k * 60, 180, 30, k % 2 === 0 ? p.main : p.accent);
     c.rect(150, 230, 140, 110, shade(p.sky, -0.05));
     c.rect(330, 230, 110, 140, p.dark);
@@ -279,7 +306,9 @@ function main(): void {
       total += png.length;
     }
   }
-  process.stdout.write(`wrote ${PHOTO_THEMES.length * PHOTO_VARIANTS} photos, ${Math.round(total / 1024)} KB\n`);
+  process.stdout.write(
+    `wrote ${PHOTO_THEMES.length * PHOTO_VARIANTS} photos, ${Math.round(total / 1024)} KB\n`,
+  );
 }
 
 main();

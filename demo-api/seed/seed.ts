@@ -72,21 +72,28 @@ const EMIRATE_WEIGHTS: Record<EmirateCode, number> = {
 };
 
 const FLAVOUR: Record<string, string> = {
-  'mobiles-tablets': 'Screen and body are clean, Face ID and all buttons work perfectly. Comes with original box and cable.',
-  'cars-motors': 'Accident free, GCC specs, passed RTA inspection. Serious buyers only; test drive by appointment.',
-  'property-rent': 'Close to metro, supermarket and schools. Covered parking, gym and pool in the building. Up to 4 cheques.',
-  'property-sale': 'Title deed ready, direct from owner. Excellent investment with strong rental yield.',
+  'mobiles-tablets':
+    'Screen and body are clean, Face ID and all buttons work perfectly. Comes with original box and cable.',
+  'cars-motors':
+    'Accident free, GCC specs, passed RTA inspection. Serious buyers only; test drive by appointment.',
+  'property-rent':
+    'Close to metro, supermarket and schools. Covered parking, gym and pool in the building. Up to 4 cheques.',
+  'property-sale':
+    'Title deed ready, direct from owner. Excellent investment with strong rental yield.',
   property: 'Flexible dates, contact for availability and the best rate.',
   electronics: 'Tested and working perfectly. Original charger and accessories included.',
-  'home-garden': 'Smoke-free, pet-free home. Buyer arranges collection; help with loading available.',
+  'home-garden':
+    'Smoke-free, pet-free home. Buyer arranges collection; help with loading available.',
   fashion: '100% authentic with proof of purchase from an official boutique in the UAE.',
-  'sports-fitness': 'Lightly used and well maintained. Ideal for home workouts or weekend sessions.',
+  'sports-fitness':
+    'Lightly used and well maintained. Ideal for home workouts or weekend sessions.',
   'kids-baby': 'Cleaned and sanitised, from a smoke-free home. All parts included.',
   pets: 'Collection only. Happy to answer questions on WhatsApp.',
   'hobbies-music': 'Kept in a climate-controlled room. Viewing welcome before you buy.',
   jobs: 'Competitive salary with visa, medical insurance and annual ticket. Send your CV via chat.',
   services: 'Licensed team, fixed prices and same-week appointments across the UAE.',
-  'business-industrial': 'Suitable for restaurants, warehouses and workshops. Delivery can be arranged.',
+  'business-industrial':
+    'Suitable for restaurants, warehouses and workshops. Delivery can be arranged.',
   community: 'Everyone is welcome. Message for details and the group link.',
 };
 
@@ -110,7 +117,12 @@ function weightedEmirate(random: () => number): EmirateCode {
   return 'DUBAI';
 }
 
-function describe(template: AdTemplate, categorySlug: string, area: string, emirate: EmirateCode): string {
+function describe(
+  template: AdTemplate,
+  categorySlug: string,
+  area: string,
+  emirate: EmirateCode,
+): string {
   const parts = [
     `${template.title}.`,
     template.condition ? CONDITION_SENTENCE[template.condition] : '',
@@ -138,7 +150,12 @@ function buildUsers(now: number): UserRecord[] {
     isWholesale: account.role === 'WHOLESALER' ? true : undefined,
     wholesaleStore:
       account.role === 'WHOLESALER'
-        ? { id: 'store-deira-star', slug: 'deira-star-mobiles', storeName: 'Deira Star Mobiles', status: 'ACTIVE' }
+        ? {
+            id: 'store-deira-star',
+            slug: 'deira-star-mobiles',
+            storeName: 'Deira Star Mobiles',
+            status: 'ACTIVE',
+          }
         : undefined,
     passwordHash: hashes[account.id],
     createdAt: now - (400 - index * 60) * DAY,
@@ -184,7 +201,10 @@ function placeListings(categories: CategoryRecord[], now: number): Placed[] {
     if (!subcategory) throw new Error(`seed: unknown subcategory ${template.sub}`);
 
     // The first ads of the table land in every emirate in turn so none is ever empty.
-    const emirate = index < EMIRATE_CODES.length * 2 ? EMIRATE_CODES[index % EMIRATE_CODES.length] : weightedEmirate(random);
+    const emirate =
+      index < EMIRATE_CODES.length * 2
+        ? EMIRATE_CODES[index % EMIRATE_CODES.length]
+        : weightedEmirate(random);
     const areas = EMIRATE_AREAS[emirate].areas;
     const cityArea = areas[Math.floor(random() * areas.length)];
     const userId = template.owner ?? owner ?? sellerIds[Math.floor(random() * sellerIds.length)];
@@ -192,7 +212,9 @@ function placeListings(categories: CategoryRecord[], now: number): Placed[] {
     const ageMs = Math.round(Math.pow(random(), 2) * 75 * DAY) + 10 * MINUTE;
     const createdAt = now - ageMs;
     const photoCount = template.photos ?? 1 + (index % 3);
-    const images = Array.from({ length: photoCount }, (_, k) => photoPath(categorySlug as PhotoTheme, index + k));
+    const images = Array.from({ length: photoCount }, (_, k) =>
+      photoPath(categorySlug as PhotoTheme, index + k),
+    );
     let views = Math.floor(Math.pow(random(), 1.6) * 3800) + 7;
     if (template.featured) views *= 3;
     const id = `ad-${1001 + index}`;
@@ -239,7 +261,15 @@ function message(
   offer?: { price: number; status?: MessageRecord['offerStatus'] },
 ): MessageRecord {
   return offer
-    ? { id, senderId, type: 'offer', text, offerPrice: offer.price, offerStatus: offer.status, createdAt }
+    ? {
+        id,
+        senderId,
+        type: 'offer',
+        text,
+        offerPrice: offer.price,
+        offerStatus: offer.status,
+        createdAt,
+      }
     : { id, senderId, type: 'text', text, createdAt };
 }
 
@@ -253,30 +283,59 @@ function buildConversations(placed: Placed[], now: number): ConversationRecord[]
 
   const withPatrol: MessageRecord[] = [
     message('msg-1', layla, `Hi, is "${patrol.title}" still available?`, now - 3 * DAY),
-    message('msg-2', karim, 'Yes, still available. Full agency service history and two keys.', now - 3 * DAY + 40 * MINUTE),
-    message('msg-3', layla, 'I would like to offer AED 220,000 for this item.', now - 2 * DAY, { price: 220000 }),
-    message('msg-4', karim, 'Let me think about it. Can you come for a test drive on Saturday?', now - 2 * HOUR),
+    message(
+      'msg-2',
+      karim,
+      'Yes, still available. Full agency service history and two keys.',
+      now - 3 * DAY + 40 * MINUTE,
+    ),
+    message('msg-3', layla, 'I would like to offer AED 220,000 for this item.', now - 2 * DAY, {
+      price: 220000,
+    }),
+    message(
+      'msg-4',
+      karim,
+      'Let me think about it. Can you come for a test drive on Saturday?',
+      now - 2 * HOUR,
+    ),
   ];
   const withIphone: MessageRecord[] = [
     message('msg-5', 'user-yousef', `Hi, is "${iphone.title}" still available?`, now - 5 * HOUR),
     message('msg-6', layla, 'Yes it is, battery health 97% and never repaired.', now - 4 * HOUR),
-    message('msg-7', 'user-yousef', 'Can you do AED 3,300? I can pick up today in Dubai Marina.', now - 40 * MINUTE, {
-      price: 3300,
-    }),
+    message(
+      'msg-7',
+      'user-yousef',
+      'Can you do AED 3,300? I can pick up today in Dubai Marina.',
+      now - 40 * MINUTE,
+      {
+        price: 3300,
+      },
+    ),
   ];
   const withLounge: MessageRecord[] = [
     message('msg-8', layla, 'Would you take AED 1,800 if I collect this week?', now - 12 * DAY, {
       price: 1800,
       status: 'accepted',
     }),
-    message('msg-9', 'user-noura', 'Deal! You can collect on Friday after 4pm.', now - 12 * DAY + 3 * HOUR),
+    message(
+      'msg-9',
+      'user-noura',
+      'Deal! You can collect on Friday after 4pm.',
+      now - 12 * DAY + 3 * HOUR,
+    ),
   ];
   const withG63: MessageRecord[] = [
     message('msg-10', 'user-priya', 'Is the price negotiable for a cash buyer?', now - 6 * DAY),
-    message('msg-11', 'user-priya', 'I would like to offer AED 500,000 for this item.', now - 6 * DAY + 5 * MINUTE, {
-      price: 500000,
-      status: 'rejected',
-    }),
+    message(
+      'msg-11',
+      'user-priya',
+      'I would like to offer AED 500,000 for this item.',
+      now - 6 * DAY + 5 * MINUTE,
+      {
+        price: 500000,
+        status: 'rejected',
+      },
+    ),
     message('msg-12', karim, 'Sorry, the lowest is AED 530,000.', now - 5 * DAY),
   ];
 
@@ -409,7 +468,8 @@ function buildHubs(): WholesaleHubRecord[] {
       name: 'Deira Mobile Market',
       emirate: 'DUBAI',
       area: 'Sabkha & Naif, Deira, Dubai',
-      description: 'The historic mobile electronics trading district, hundreds of traders under one roof.',
+      description:
+        'The historic mobile electronics trading district, hundreds of traders under one roof.',
       businessType: 'mobile',
     },
     {
@@ -574,17 +634,31 @@ export function buildSeed(now: number): SeedState {
   const placed = placeListings(categories, now);
   const listings = placed.map((entry) => entry.listing);
   const layla = DEMO_ACCOUNTS.verified.id;
-  const favourites = ['Rolex Submariner', 'MacBook Pro 14', 'Downtown 2BR', 'Sea-Doo GTX', 'Cartier Love Bracelet'].map(
-    (title) => findAd(placed, title).id,
-  );
+  const favourites = [
+    'Rolex Submariner',
+    'MacBook Pro 14',
+    'Downtown 2BR',
+    'Sea-Doo GTX',
+    'Cartier Love Bracelet',
+  ].map((title) => findAd(placed, title).id);
   return {
     users: buildUsers(now),
     categories,
     listings,
     conversations: buildConversations(placed, now),
     notifications: buildNotifications(placed, now),
-    favorites: { [layla]: favourites, [DEMO_ACCOUNTS.seller.id]: [findAd(placed, 'Rolex Submariner').id] },
-    blocks: [{ blockerId: layla, blockedId: SPAM_SELLER.id, reason: 'Spam listings', createdAt: now - 9 * DAY }],
+    favorites: {
+      [layla]: favourites,
+      [DEMO_ACCOUNTS.seller.id]: [findAd(placed, 'Rolex Submariner').id],
+    },
+    blocks: [
+      {
+        blockerId: layla,
+        blockedId: SPAM_SELLER.id,
+        reason: 'Spam listings',
+        createdAt: now - 9 * DAY,
+      },
+    ],
     hubs: buildHubs(),
     stores: buildStores(),
   };

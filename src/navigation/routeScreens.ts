@@ -16,6 +16,7 @@ import { CategorySubcategoriesScreen } from '../screens/marketplace/CategorySubc
 import { EmiratePickerScreen } from '../screens/marketplace/EmiratePickerScreen';
 import { FavoritesScreen } from '../screens/marketplace/FavoritesScreen';
 import { MyAdsScreen } from '../screens/marketplace/MyAdsScreen';
+import { PostAdScreen } from '../screens/marketplace/PostAdScreen/PostAdScreen';
 import { HoldingScreen } from './HoldingScreen';
 import type { ScreenRouteName } from './routes';
 
@@ -28,7 +29,7 @@ import type { ScreenRouteName } from './routes';
 export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   HomeTab: HomeScreen,
   CategoriesTab: CategoriesScreen,
-  PostAdTab: HoldingScreen,
+  PostAdTab: PostAdScreen,
   ChatTab: ChatListScreen,
   AccountTab: HoldingScreen,
   EmiratePicker: EmiratePickerScreen,
@@ -36,7 +37,7 @@ export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   CategorySubcategories: CategorySubcategoriesScreen,
   CategoryDetail: CategoryDetailScreen,
   ListingDetail: ListingDetailScreen,
-  PostAdModal: HoldingScreen,
+  PostAdModal: PostAdScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
   VerifyEmail: VerifyEmailScreen,

@@ -150,6 +150,7 @@ export function ChatListScreen() {
   } else {
     body = (
       <FlatList
+        testID="conversation-list"
         data={shown}
         keyExtractor={(item) => item.id}
         renderItem={renderRow}

@@ -21,7 +21,13 @@ export type ChatMessageBubbleProps = {
 };
 
 /** One message of a thread: own at the right in gold, the other party's at the left. */
-export function ChatMessageBubble({ message, own, canAnswer, answerLocked, onDecision }: ChatMessageBubbleProps) {
+export function ChatMessageBubble({
+  message,
+  own,
+  canAnswer,
+  answerLocked,
+  onDecision,
+}: ChatMessageBubbleProps) {
   const isOffer = message.type === 'offer';
   const status = readOfferStatus(message.offerStatus);
   const textStyle = own ? styles.ownText : styles.otherText;
@@ -39,7 +45,12 @@ export function ChatMessageBubble({ message, own, canAnswer, answerLocked, onDec
         ) : null}
         <Text style={[styles.text, textStyle]}>{message.text}</Text>
         {isOffer && status !== 'pending' ? (
-          <Text style={[styles.status, status === 'accepted' ? styles.statusAccepted : styles.statusOther]}>
+          <Text
+            style={[
+              styles.status,
+              status === 'accepted' ? styles.statusAccepted : styles.statusOther,
+            ]}
+          >
             {status.toUpperCase()}
           </Text>
         ) : null}
@@ -67,7 +78,9 @@ export function ChatMessageBubble({ message, own, canAnswer, answerLocked, onDec
             </Pressable>
           </View>
         ) : null}
-        <Text style={[styles.time, own ? styles.timeOwn : styles.timeOther]}>{timeAgo(message.createdAt)}</Text>
+        <Text style={[styles.time, own ? styles.timeOwn : styles.timeOther]}>
+          {timeAgo(message.createdAt)}
+        </Text>
       </View>
     </View>
   );

@@ -1,5 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoldButton } from '../../components/GoldButton';
@@ -21,18 +30,33 @@ export type ChatOfferSheetProps = {
 function ignoreBackPress() {}
 
 /** The price-offer sheet of the chat thread. */
-export function ChatOfferSheet({ visible, amount, onChangeAmount, busy, onSend, onClose }: ChatOfferSheetProps) {
+export function ChatOfferSheet({
+  visible,
+  amount,
+  onChangeAmount,
+  busy,
+  onSend,
+  onClose,
+}: ChatOfferSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackPress}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <View style={styles.dim} />
         <View style={[styles.sheet, { paddingBottom: SPACING.xl + insets.bottom }]}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               Send Price Offer (AED)
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close offer" onPress={onClose} hitSlop={10}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close offer"
+              onPress={onClose}
+              hitSlop={10}
+            >
               <Ionicons name="close" size={24} color={COLORS.textSecondary} />
             </Pressable>
           </View>

@@ -79,7 +79,10 @@ export function ChatThreadScreen() {
     if (result.success) {
       await loadThread();
       clearTimeout(scrollTimer.current);
-      scrollTimer.current = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_SEND_MS);
+      scrollTimer.current = setTimeout(
+        () => listRef.current?.scrollToEnd({ animated: true }),
+        SCROLL_AFTER_SEND_MS,
+      );
       return;
     }
     // What the user typed while the message was on its way is kept over the failed text.
@@ -170,7 +173,10 @@ export function ChatThreadScreen() {
   const canSend = composer.trim() !== '' && !sending;
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       {listing ? (
         <ChatListingStrip
           title={listing.title}

@@ -1,6 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+} from 'react-native';
 
 import { GoldButton } from '../../components/GoldButton';
 import { OutlineButton } from '../../components/OutlineButton';
@@ -52,12 +59,17 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} accessibilityRole="header">
           Reset Password
         </Text>
-        <Text style={styles.lead}>Enter your Qebsouk account email to receive a password recovery link.</Text>
+        <Text style={styles.lead}>
+          Enter your Qebsouk account email to receive a password recovery link.
+        </Text>
 
         <AuthSuccessBox message={success} />
         <AuthErrorBox message={error} />
@@ -78,7 +90,12 @@ export function ForgotPasswordScreen() {
           onSubmitEditing={() => void handleSubmit()}
         />
 
-        <GoldButton label="Send Reset Link" icon="mail-outline" onPress={() => void handleSubmit()} loading={busy} />
+        <GoldButton
+          label="Send Reset Link"
+          icon="mail-outline"
+          onPress={() => void handleSubmit()}
+          loading={busy}
+        />
         <OutlineButton
           label="Have a Reset Token?"
           icon="key-outline"
@@ -94,7 +111,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.navyBg },
   content: { padding: SPACING.xl, paddingTop: SPACING.xxl, paddingBottom: SPACING.xxl * 2 },
   heading: { color: COLORS.textPrimary, fontSize: 24, fontWeight: '800' },
-  lead: { color: COLORS.textMuted, fontSize: 14, lineHeight: 20, marginTop: SPACING.xs, marginBottom: SPACING.xl },
+  lead: {
+    color: COLORS.textMuted,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: SPACING.xs,
+    marginBottom: SPACING.xl,
+  },
   label: { color: COLORS.textSecondary, fontSize: 13, fontWeight: '700', marginBottom: SPACING.sm },
   input: {
     backgroundColor: COLORS.navyInput,

@@ -1,12 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { GoldButton } from '../../components/GoldButton';
 import { OutlineButton } from '../../components/OutlineButton';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
-import { resendVerificationEmail, verifyEmailToken, type UserAccount } from '../../services/account';
+import {
+  resendVerificationEmail,
+  verifyEmailToken,
+  type UserAccount,
+} from '../../services/account';
 import { showAlert } from '../../services/alerts';
 import { trackEmailVerified } from '../../services/analytics';
 import { useApp } from '../../state/AppProvider';
@@ -133,7 +145,10 @@ export function VerifyEmailScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.emblem}>
           <Ionicons name="mail-open-outline" size={36} color={COLORS.goldBright} />

@@ -23,9 +23,12 @@ describe('buildOfferMessage', () => {
     expect(buildOfferMessage(input)).toEqual({ text, type: 'offer', offerPrice });
   });
 
-  it.each([[''], ['   '], ['0'], ['-5'], ['abc'], ['AED 100'], ['1,50']])('%j is no valid amount', (input) => {
-    expect(buildOfferMessage(input)).toBeNull();
-  });
+  it.each([[''], ['   '], ['0'], ['-5'], ['abc'], ['AED 100'], ['1,50']])(
+    '%j is no valid amount',
+    (input) => {
+      expect(buildOfferMessage(input)).toBeNull();
+    },
+  );
 });
 
 describe('buildTextMessage', () => {

@@ -4,7 +4,10 @@ import type { ChatMessage, ChatMessageInput, Conversation } from '../../services
 const AED_GROUPING = new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 });
 
 /** A message is the user's own only when a signed-in user sent it. */
-export function isOwnMessage(message: Pick<ChatMessage, 'senderId'>, userId: string | null | undefined): boolean {
+export function isOwnMessage(
+  message: Pick<ChatMessage, 'senderId'>,
+  userId: string | null | undefined,
+): boolean {
   return !!userId && message.senderId === userId;
 }
 

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchConversationThread, type ChatMessage, type Conversation } from '../../services/account';
+import {
+  fetchConversationThread,
+  type ChatMessage,
+  type Conversation,
+} from '../../services/account';
 import { useApp } from '../../state/AppProvider';
 
 export const THREAD_RELOAD_MS = 10000;
@@ -14,6 +18,11 @@ export type ConversationThread = {
   loadThread: () => Promise<void>;
 };
 
+/** What the loads last gave, and for which conversation. */
+type LoadedThread = { id: string; conversation: Conversation | null; messages: ChatMessage[] };
+
+const NOTHING_YET: ChatMessage[] = [];
+
 /**
  * One conversation, loaded at mount and every 10 s until unmount. This is a mount effect,
  * not a focus effect: a thread covered by another screen (the ad opened from its strip)
@@ -21,9 +30,7 @@ export type ConversationThread = {
  */
 export function useConversationThread(conversationId: string): ConversationThread {
   const { refreshUnreadMessages } = useApp();
-  const [conversation, setConversation] = useState<Conversation | null>(null);
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const [loaded, setLoaded] = useState<LoadedThread | null>(null);
 
   const mounted = useRef(true);
   const currentId = useRef(conversationId);
@@ -47,21 +54,26 @@ export function useConversationThread(conversationId: string): ConversationThrea
     if (!mounted.current || currentId.current !== id) return;
     if (result.success && result.data) {
       const data = result.data;
-      setConversation(data);
-      setMessages(Array.isArray(data.messages) ? data.messages : []);
+      setLoaded({
+        id,
+        conversation: data,
+        messages: Array.isArray(data.messages) ? data.messages : [],
+      });
       void refreshUnread.current().catch(() => undefined);
+    } else {
+      // A failed load keeps what is shown; it only ends the first-load wait.
+      setLoaded((previous) =>
+        previous && previous.id === id
+          ? previous
+          : { id, conversation: null, messages: NOTHING_YET },
+      );
     }
-    setFirstLoad(false);
   }, [conversationId]);
 
   useEffect(() => {
-    if (currentId.current !== conversationId) {
-      // Another thread in the same screen: never show the previous one under the new header.
-      currentId.current = conversationId;
-      setConversation(null);
-      setMessages([]);
-      setFirstLoad(true);
-    }
+    currentId.current = conversationId;
+    // The state changes only once the answer is in, not during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadThread();
     const timer = setInterval(() => {
       void loadThread();
@@ -69,5 +81,13 @@ export function useConversationThread(conversationId: string): ConversationThrea
     return () => clearInterval(timer);
   }, [conversationId, loadThread]);
 
-  return { conversation, messages, firstLoad, loadThread };
+  // Another conversation in the same screen starts from its own first load, never
+  // showing the previous thread under the new header.
+  const current = loaded && loaded.id === conversationId ? loaded : null;
+  return {
+    conversation: current?.conversation ?? null,
+    messages: current?.messages ?? NOTHING_YET,
+    firstLoad: current === null,
+    loadThread,
+  };
 }

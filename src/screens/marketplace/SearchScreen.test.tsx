@@ -5,7 +5,7 @@ import { resetCachesForTests } from '../../services/cache';
 import type { Listing } from '../../services/listing';
 import { installFakeFetch, type FakeFetch, type FakeFetchCall } from '../../test/fakeFetch';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { advance, useFakeTimers } from '../../test/timers';
+import { advance, withFakeTimers } from '../../test/timers';
 
 jest.mock('../../services/analytics', () => ({
   ...jest.requireActual('../../services/analytics'),
@@ -250,7 +250,7 @@ describe('SearchScreen paging and failures', () => {
 });
 
 describe('SearchScreen overlapping searches', () => {
-  useFakeTimers();
+  withFakeTimers();
 
   it('never lets a late answer of an older search replace a newer one', async () => {
     net.route('GET', '/api/listings', (call) => {

@@ -121,7 +121,7 @@ export function useHomeListings(
 
     return () => {
       stale = true;
-
+      controller.abort();
       // The next emirate's load starts without the former one's error.
       setError(null);
     };

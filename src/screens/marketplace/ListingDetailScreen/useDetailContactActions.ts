@@ -1,6 +1,10 @@
-import type { ReactNode } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
 
 import type { Listing } from '../../../services/listing';
+import { launchCallForListing, launchWhatsAppForListing } from '../listingContactLaunchers';
+import { ListingOfferSheet } from '../ListingOfferSheet';
+import { ListingReportSheet } from '../ListingReportSheet';
+import { useListingContactActions } from '../useListingContactActions';
 
 export type DetailContactActionsInput = {
   /** The ad on display; none while the first load runs without a preview. */
@@ -35,29 +39,18 @@ export type DetailContactActions = {
   sheets: ReactNode;
 };
 
-const idle = () => undefined;
-
-const INERT_ACTIONS: DetailContactActions = {
-  handleCall: idle,
-  handleWhatsApp: idle,
-  handleStartChat: idle,
-  handleOpenOffer: idle,
-  handleOpenReport: idle,
-  handleBlockSeller: idle,
-  isOfferSheetOpen: false,
-  isReportSheetOpen: false,
-  closeOfferSheet: idle,
-  closeReportSheet: idle,
-  launchCall: idle,
-  launchWhatsApp: idle,
-  sheets: null,
-};
-
-/**
- * The single place where the detail screen takes its contact actions from. Until the
- * actions are wired in here, the buttons are inert and no sheet opens.
- */
+/** The single place where the detail screen takes its contact actions from. */
 export function useDetailContactActions(input: DetailContactActionsInput): DetailContactActions {
-  void input;
-  return INERT_ACTIONS;
+  const { offerSheetProps, reportSheetProps, ...actions } = useListingContactActions(input);
+  return {
+    ...actions,
+    launchCall: launchCallForListing,
+    launchWhatsApp: launchWhatsAppForListing,
+    sheets: createElement(
+      Fragment,
+      null,
+      createElement(ListingOfferSheet, offerSheetProps),
+      createElement(ListingReportSheet, reportSheetProps),
+    ),
+  };
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getCategoryArtwork } from '../../../data/categoryArtwork';
@@ -10,10 +11,19 @@ import { PostAdChip } from './PostAdChip';
 
 // Past this many chips a search box helps more than scrolling.
 const SEARCH_FROM = 9;
+const TILES_PER_ROW = 3;
+
+function rowsOf<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let index = 0; index < items.length; index += TILES_PER_ROW) {
+    rows.push(items.slice(index, index + TILES_PER_ROW));
+  }
+  return rows;
+}
 
 export type PostAdCategoryStepProps = {
   /** The photo block, drawn first. */
-  photos: React.ReactNode;
+  photos: ReactNode;
   categories: readonly Category[];
   selectedCategory: Category | undefined;
   subcategoryId: string;
@@ -43,24 +53,31 @@ export function PostAdCategoryStep({
       {photos}
       <Text style={styles.heading}>Select Main Category *</Text>
       <View style={styles.tiles}>
-        {categories.map((category) => {
-          const selected = category.id === selectedCategory?.id;
-          return (
-            <Pressable
-              key={category.id}
-              accessibilityRole="button"
-              accessibilityLabel={category.name}
-              accessibilityState={{ selected }}
-              onPress={() => onSelectCategory(category.slug)}
-              style={({ pressed }) => [styles.tile, selected && styles.tileSelected, pressed && styles.pressed]}
-            >
-              <Image source={getCategoryArtwork(category.slug)} style={styles.artwork} />
-              <Text style={[styles.tileName, selected && styles.tileNameSelected]} numberOfLines={2}>
-                {category.name}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {rowsOf(categories).map((row) => (
+          <View key={row.map((category) => category.id).join('|')} style={styles.tileRow}>
+            {row.map((category) => {
+              const selected = category.id === selectedCategory?.id;
+              return (
+                <Pressable
+                  key={category.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={category.name}
+                  accessibilityState={{ selected }}
+                  onPress={() => onSelectCategory(category.slug)}
+                  style={({ pressed }) => [styles.tile, selected && styles.tileSelected, pressed && styles.pressed]}
+                >
+                  <Image source={getCategoryArtwork(category.slug)} style={styles.artwork} />
+                  <Text style={[styles.tileName, selected && styles.tileNameSelected]} numberOfLines={2}>
+                    {category.name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+            {Array.from({ length: TILES_PER_ROW - row.length }, (_, index) => (
+              <View key={`gap-${index}`} style={styles.tileGap} />
+            ))}
+          </View>
+        ))}
       </View>
 
       {selectedCategory && subcategories.length > 0 ? (
@@ -100,9 +117,11 @@ export function PostAdCategoryStep({
 
 const styles = StyleSheet.create({
   heading: { color: COLORS.textPrimary, fontSize: 15, fontWeight: '800', marginBottom: SPACING.md },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: SPACING.sm },
+  tiles: { gap: SPACING.sm },
+  tileRow: { flexDirection: 'row', gap: SPACING.sm },
+  tileGap: { flex: 1 },
   tile: {
-    width: '32%',
+    flex: 1,
     minHeight: 92,
     alignItems: 'center',
     justifyContent: 'center',

@@ -135,12 +135,12 @@ const styles = StyleSheet.create({
   },
   coverText: { color: COLORS.navyBg, fontSize: 10, fontWeight: '800' },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
   },
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: COLORS.navyBg, opacity: 0.7 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.navyBg, opacity: 0.7 },
   retryText: { color: COLORS.goldBright, fontSize: 12, fontWeight: '700' },
   remove: {
     position: 'absolute',

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# The web preview: builds the web app when its sources changed, then serves it and the
+# demo backend on one origin. Options go to demo-api (e.g. --port 8090, --host 0.0.0.0).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/build-web.sh
+exec npx tsx demo-api/server.ts --web-dist "${QEB_WEB_DIST:-dist-web}" --test-controls "$@"

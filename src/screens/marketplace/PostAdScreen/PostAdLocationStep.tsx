@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { UAE_EMIRATES } from '../../../data/emirates';
+import { COLORS } from '../../../theme/colors';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
+import { PostAdChip } from './PostAdChip';
+import { postAdFieldStyles as field } from './postAdFieldStyles';
+import { findEmirateRow } from './postAdForm';
+
+export type PostAdLocationStepProps = {
+  emirate: string;
+  area: string;
+  phone: string;
+  whatsapp: string;
+  onChange: (changes: { emirate?: string; area?: string; phone?: string; whatsapp?: string }) => void;
+};
+
+/** Step 3: emirate and area, and the numbers buyers reach the seller on. */
+export function PostAdLocationStep({ emirate, area, phone, whatsapp, onChange }: PostAdLocationStepProps) {
+  const row = findEmirateRow(emirate);
+  return (
+    <View>
+      <View style={field.field}>
+        <Text style={field.label}>Select UAE Emirate *</Text>
+        <View style={field.chips}>
+          {UAE_EMIRATES.map((entry) => (
+            <PostAdChip
+              key={entry.code}
+              label={entry.name}
+              selected={entry.code === emirate}
+              onPress={() => onChange({ emirate: entry.code, area: entry.areas[0] ?? '' })}
+            />
+          ))}
+        </View>
+      </View>
+
+      <View style={field.field}>
+        <Text style={field.label}>Community / Area *</Text>
+        <TextInput
+          style={field.input}
+          value={area}
+          onChangeText={(text) => onChange({ area: text })}
+          placeholder="e.g. Dubai Marina, Al Reem Island"
+          placeholderTextColor={COLORS.textMuted}
+          accessibilityLabel="Community / Area"
+        />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.areas}
+        >
+          {row.areas.map((name) => (
+            <PostAdChip key={name} label={name} selected={name === area} onPress={() => onChange({ area: name })} />
+          ))}
+        </ScrollView>
+      </View>
+
+      <View style={field.field}>
+        <Text style={field.label}>UAE Contact Phone (+971) *</Text>
+        <TextInput
+          style={field.input}
+          value={phone}
+          onChangeText={(text) => onChange({ phone: text })}
+          keyboardType="phone-pad"
+          placeholder="+971 50 123 4567"
+          placeholderTextColor={COLORS.textMuted}
+          accessibilityLabel="UAE Contact Phone (+971)"
+          autoComplete="tel"
+        />
+      </View>
+
+      <View style={field.field}>
+        <Text style={field.label}>WhatsApp Number (Optional)</Text>
+        <TextInput
+          style={field.input}
+          value={whatsapp}
+          onChangeText={(text) => onChange({ whatsapp: text })}
+          keyboardType="phone-pad"
+          placeholder="Leave same as contact phone"
+          placeholderTextColor={COLORS.textMuted}
+          accessibilityLabel="WhatsApp Number (Optional)"
+        />
+      </View>
+
+      <View style={styles.note}>
+        <Ionicons name="sparkles" size={18} color={COLORS.goldBright} />
+        <Text style={styles.noteText}>
+          Standard publishing is 100% FREE on Qebsouk. No fees or credit card required.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  areas: { gap: SPACING.sm, paddingTop: SPACING.md },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.md,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: COLORS.goldBorder,
+    backgroundColor: COLORS.goldSurface,
+  },
+  noteText: { flex: 1, color: COLORS.textSecondary, fontSize: 13, lineHeight: 18 },
+});
