@@ -89,7 +89,7 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     if (urlPath.startsWith('/__')) return undefined;
     const action = faults.take(request.method, urlPath);
     if (action) {
-      if (action.delayMs > 0) await sleep(action.delayMs);
+      if (action.delayMs > 0) await faults.wait(action.delayMs, sleep);
       if (action.kind === 'drop') {
         reply.hijack();
         request.raw.socket?.destroy();
@@ -116,6 +116,8 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     }
     return undefined;
   });
+
+  app.addHook('onClose', async () => faults.wakeAll());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {

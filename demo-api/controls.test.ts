@@ -113,6 +113,25 @@ describe('faults', () => {
     assert.deepEqual(slept, [13000]);
   });
 
+  it(
+    'cuts a running delay short on reset, so an abandoned request cannot spill into the next test',
+    { timeout: 5000 },
+    async () => {
+      await api.close();
+      api = await startTestApi({ sleep: () => new Promise<void>(() => undefined) });
+      await addFault({ path: '/api/categories', delayMs: 60000 });
+      const delayed = api.call('GET', '/api/categories');
+      let settled = false;
+      void delayed.then(() => {
+        settled = true;
+      });
+      await api.call('GET', '/api/wholesale/hubs');
+      assert.equal(settled, false);
+      await api.call('POST', '/__reset');
+      assert.equal((await delayed).statusCode, 200);
+    },
+  );
+
   it('drops the connection without an answer', async () => {
     const server = buildApp({ testControls: true });
     await server.listen({ port: 0, host: '127.0.0.1' });

@@ -85,13 +85,32 @@ function matches(fault: Fault, method: string, path: string): boolean {
 
 export class FaultTable {
   private faults: Fault[] = [];
+  private wakers = new Set<() => void>();
 
   add(fault: Fault): void {
     this.faults.push(fault);
   }
 
+  /** Drops every fault and cuts short the delays still running, so a reset starts clean. */
   clear(): void {
     this.faults = [];
+    this.wakeAll();
+  }
+
+  /** Waits out a fault's delay, unless the table is cleared or the server closes first. */
+  wait(ms: number, sleep: (ms: number) => Promise<void>): Promise<void> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        this.wakers.delete(wake);
+        resolve();
+      };
+      this.wakers.add(wake);
+      void sleep(ms).then(wake, wake);
+    });
+  }
+
+  wakeAll(): void {
+    [...this.wakers].forEach((wake) => wake());
   }
 
   list(): Fault[] {

@@ -1,4 +1,5 @@
 // Entry point: `tsx demo-api/server.ts [--port 8080] [--host 127.0.0.1] [--web-dist dir] [--test-controls]`.
+// Serves /api and, from --web-dist (default dist-web when built), the web app on the same origin.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -30,7 +31,13 @@ function main(): void {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     fail(`--port must be a port number, not "${values.port}"`);
-  const webDist = values['web-dist'] ? path.resolve(values['web-dist']) : undefined;
+  // Without --web-dist the default build is served when there is one; the API answers either way.
+  const defaultDist = path.resolve(__dirname, '..', 'dist-web');
+  const webDist = values['web-dist']
+    ? path.resolve(values['web-dist'])
+    : existsSync(path.join(defaultDist, 'index.html'))
+      ? defaultDist
+      : undefined;
   if (webDist && !existsSync(path.join(webDist, 'index.html'))) {
     fail(`no web build in ${webDist}; run \`npm run build:web\` first`);
   }

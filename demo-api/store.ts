@@ -40,7 +40,8 @@ const VERIFY_TTL_MS = 24 * 60 * 60 * 1000;
 const RESET_TTL_MS = 60 * 60 * 1000;
 const MAX_ANALYTICS_HITS = 2000;
 const MAX_OUTBOX = 200;
-const MAX_UPLOADS = 300;
+// Uploads live in memory: the oldest go once these many bytes are held.
+const MAX_UPLOAD_BYTES_HELD = 256 * 1024 * 1024;
 
 function deepCopy<T>(value: T): T {
   return structuredClone(value);
@@ -179,9 +180,12 @@ export class DemoStore {
 
   saveUpload(name: string, file: UploadedFile): void {
     this.uploads.set(name, file);
-    if (this.uploads.size > MAX_UPLOADS) {
-      const oldest = this.uploads.keys().next().value;
-      if (oldest !== undefined) this.uploads.delete(oldest);
+    let held = 0;
+    for (const upload of this.uploads.values()) held += upload.data.length;
+    for (const [oldest, upload] of this.uploads) {
+      if (held <= MAX_UPLOAD_BYTES_HELD) break;
+      this.uploads.delete(oldest);
+      held -= upload.data.length;
     }
   }
 

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, test, type DemoApi, type FaultSpec } from './fixtures';
+import { DEMO_ACCOUNTS, expect, test, type DemoApi, type FaultRule } from './fixtures';
 
 test.describe('app shell', () => {
   test('opens on the Home tab with the five tabs and live listings from demo-api', async ({
@@ -76,7 +76,7 @@ test.describe('deep links', () => {
 });
 
 test.describe('when demo-api misbehaves', () => {
-  const faults: [string, FaultSpec, string][] = [
+  const faults: [string, FaultRule, string][] = [
     [
       'an error answer',
       {

@@ -16,7 +16,7 @@ export { DEMO_ACCOUNTS, expect };
 export type { AnalyticsHit, DemoAccountKey, OutboxEntry, OutboxKind };
 
 /** Make one path misbehave for `times` requests (default 1); see demo-api/faults.ts. */
-export type FaultSpec = {
+export type FaultRule = {
   path: string;
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   status?: number;
@@ -43,7 +43,7 @@ export type DemoApi = {
   lastMail: (kind: OutboxKind) => Promise<OutboxEntry>;
   /** Every GA4 hit the app sent, oldest first. */
   analytics: () => Promise<AnalyticsHit[]>;
-  fault: (spec: FaultSpec) => Promise<void>;
+  fault: (rule: FaultRule) => Promise<void>;
   clearFaults: () => Promise<void>;
   /**
    * Signs in through the app's own sign-in screen. The web app keeps its session in memory
@@ -198,8 +198,8 @@ export const test = base.extend<
           return found as OutboxEntry;
         },
         analytics: async () => (await control(origin, 'GET', '/__analytics')) as AnalyticsHit[],
-        fault: async (spec) => {
-          await control(origin, 'POST', '/__faults', spec);
+        fault: async (rule) => {
+          await control(origin, 'POST', '/__faults', rule);
         },
         clearFaults: async () => {
           await control(origin, 'DELETE', '/__faults');

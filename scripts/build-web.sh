@@ -17,11 +17,11 @@ source_hash() {
     # Everything that can change the bundle: app sources and assets (tests excluded),
     # the build config, the installed dependency set, and the QEB_* settings baked in.
     find src assets -type f ! -name '*.test.ts' ! -name '*.test.tsx' ! -path 'src/test/*' -print0 2>/dev/null |
-      sort -z | xargs -0 sha256sum
+      sort -z | xargs -0 -r sha256sum 2>/dev/null || true # a file others just deleted is no error
     for f in index.ts app.config.ts app.json babel.config.js metro.config.js tsconfig.json package.json package-lock.json; do
       [ -f "$f" ] && sha256sum "$f"
     done
-    env | grep '^QEB_' | grep -v '^QEB_WEB_DIST=' | sort
+    env | grep '^QEB_' | grep -v '^QEB_WEB_DIST=' | sort || true
   } | sha256sum | cut -d' ' -f1
 }
 

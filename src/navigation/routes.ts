@@ -58,7 +58,7 @@ export type SearchParams = {
   category?: string;
   /** Subcategory id or slug, sent with every search of the screen. */
   subcategory?: string;
-  emirate?: EmirateCode;
+  emirate?: EmirateCode | 'all';
   /** Header title only. */
   title?: string;
 };

@@ -14,7 +14,11 @@ const BrowserFormData = global.FormData;
 type NativePart = { fieldName: string; uri: string; name: string; type: string };
 
 const NOW = Date.UTC(2025, 0, 15, 9, 30);
-const PHOTO: PickedImage = { uri: 'file:///cache/IMG_20.jpg', fileName: 'IMG_20.jpg', mimeType: 'image/jpeg' };
+const PHOTO: PickedImage = {
+  uri: 'file:///cache/IMG_20.jpg',
+  fileName: 'IMG_20.jpg',
+  mimeType: 'image/jpeg',
+};
 const STORED = { json: { success: true, urls: ['/uploads/img-1.jpg'] } };
 
 withFakeTimers({ now: NOW });
@@ -44,13 +48,43 @@ async function settle(image: PickedImage, retries?: number) {
 describe('describeUploadFile', () => {
   it.each([
     ['no name and no type', {}, `photo_${NOW}.jpg`, 'image/jpeg'],
-    ['a PNG name in capitals typed image/png', { fileName: 'SCAN.PNG', mimeType: 'image/png' }, 'SCAN.PNG', 'image/png'],
-    ['another format by name and type', { fileName: 'IMG_7.heic', mimeType: 'image/heic' }, `photo_${NOW}.jpg`, 'image/jpeg'],
+    [
+      'a PNG name in capitals typed image/png',
+      { fileName: 'SCAN.PNG', mimeType: 'image/png' },
+      'SCAN.PNG',
+      'image/png',
+    ],
+    [
+      'another format by name and type',
+      { fileName: 'IMG_7.heic', mimeType: 'image/heic' },
+      `photo_${NOW}.jpg`,
+      'image/jpeg',
+    ],
     ['a webp name without a type', { fileName: 'shot.webp' }, 'shot.webp', 'image/webp'],
-    ['a png name with an unknown type', { fileName: 'a.png', mimeType: 'image/gif' }, 'a.png', 'image/png'],
-    ['an accepted type over the name', { fileName: 'a.JPEG', mimeType: 'image/webp' }, 'a.JPEG', 'image/webp'],
-    ['a name without an ending', { fileName: 'camera-roll', mimeType: 'image/png' }, `photo_${NOW}.jpg`, 'image/png'],
-    ['a type in other letters', { fileName: 'b.jpg', mimeType: 'IMAGE/PNG' }, 'b.jpg', 'image/jpeg'],
+    [
+      'a png name with an unknown type',
+      { fileName: 'a.png', mimeType: 'image/gif' },
+      'a.png',
+      'image/png',
+    ],
+    [
+      'an accepted type over the name',
+      { fileName: 'a.JPEG', mimeType: 'image/webp' },
+      'a.JPEG',
+      'image/webp',
+    ],
+    [
+      'a name without an ending',
+      { fileName: 'camera-roll', mimeType: 'image/png' },
+      `photo_${NOW}.jpg`,
+      'image/png',
+    ],
+    [
+      'a type in other letters',
+      { fileName: 'b.jpg', mimeType: 'IMAGE/PNG' },
+      'b.jpg',
+      'image/jpeg',
+    ],
   ])('%s', (_label, fields, name, type) => {
     expect(describeUploadFile({ uri: 'file:///x', ...fields }, NOW)).toEqual({ name, type });
   });
@@ -62,7 +96,10 @@ describe('uploadListingImage request', () => {
     secureStoreDouble.items.set(STORAGE_KEYS.sessionCookie, 'cookie-1');
     net.reply(STORED);
 
-    await expect(uploadListingImage(PHOTO, 2)).resolves.toEqual({ success: true, url: '/uploads/img-1.jpg' });
+    await expect(uploadListingImage(PHOTO, 2)).resolves.toEqual({
+      success: true,
+      url: '/uploads/img-1.jpg',
+    });
 
     expect(net.calls).toHaveLength(1);
     const [call] = net.calls;
@@ -94,7 +131,10 @@ describe('uploadListingImage request', () => {
     net.reply(STORED);
     await uploadListingImage(PHOTO);
     const { authorization, cookie: sentCookie } = net.calls[0].headers;
-    expect({ ...(authorization && { authorization }), ...(sentCookie && { cookie: sentCookie }) }).toEqual(expected);
+    expect({
+      ...(authorization && { authorization }),
+      ...(sentCookie && { cookie: sentCookie }),
+    }).toEqual(expected);
   });
 
   it('builds a fresh form for every try', async () => {
@@ -132,7 +172,11 @@ describe('uploadListingImage retries', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['413 with an error', { status: 413, json: { success: false, error: 'Photo is too large.' } }, 'Photo is too large.'],
+    [
+      '413 with an error',
+      { status: 413, json: { success: false, error: 'Photo is too large.' } },
+      'Photo is too large.',
+    ],
     ['413 without one', { status: 413, text: '<html>too big</html>' }, 'Upload failed (413)'],
     ['401 with an empty error', { status: 401, json: { error: '' } }, 'Upload failed (401)'],
     ['499', { status: 499, json: {} }, 'Upload failed (499)'],
@@ -145,10 +189,22 @@ describe('uploadListingImage retries', () => {
   it.each<[string, FakeAnswer, string]>([
     ['no success flag', { json: { urls: ['/uploads/a.jpg'] } }, 'Upload failed (200)'],
     ['an empty urls list', { json: { success: true, urls: [] } }, 'Upload failed (200)'],
-    ['an empty first address', { json: { success: true, urls: ['', '/uploads/b.jpg'] } }, 'Upload failed (200)'],
+    [
+      'an empty first address',
+      { json: { success: true, urls: ['', '/uploads/b.jpg'] } },
+      'Upload failed (200)',
+    ],
     ['a body that is not JSON', { text: 'OK' }, 'Upload failed (200)'],
-    ['an empty list and an error', { json: { success: true, urls: [], error: 'Storage is full.' } }, 'Storage is full.'],
-    ['a 502', { status: 502, json: { success: true, urls: ['/uploads/a.jpg'] } }, 'Upload failed (502)'],
+    [
+      'an empty list and an error',
+      { json: { success: true, urls: [], error: 'Storage is full.' } },
+      'Storage is full.',
+    ],
+    [
+      'a 502',
+      { status: 502, json: { success: true, urls: ['/uploads/a.jpg'] } },
+      'Upload failed (502)',
+    ],
   ])('tries three times on %s and returns the last error', async (_label, answer, error) => {
     net.reply(answer, answer, answer);
     await expect(settle(PHOTO)).resolves.toEqual({ success: false, error });

@@ -73,8 +73,7 @@ async function uploadHeaders(): Promise<Record<string, string>> {
 
 async function webFile(image: PickedImage, type: string): Promise<Blob> {
   // A browser's FormData takes only real files; the picker's address is a blob or data URI.
-  const source =
-    image.file ?? (await (await fetch(image.uri, { credentials: 'omit' })).blob());
+  const source = image.file ?? (await (await fetch(image.uri, { credentials: 'omit' })).blob());
   return source.type === type ? source : new Blob([source], { type });
 }
 

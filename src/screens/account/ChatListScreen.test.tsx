@@ -111,7 +111,7 @@ describe('ChatListScreen rows', () => {
   it.each([
     [
       'the named partner with the ad title',
-      'Conversation with Omar',
+      'Conversation with Omar about iPhone 15 Pro',
       { conversationId: 'c1', partnerName: 'Omar', listingTitle: 'iPhone 15 Pro' },
     ],
     [

@@ -34,7 +34,11 @@ export function ConversationRow({ conversation, onPress }: ConversationRowProps)
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Conversation with ${name}`}
+      accessibilityLabel={
+        listing?.title
+          ? `Conversation with ${name} about ${listing.title}`
+          : `Conversation with ${name}`
+      }
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {imageUrl && !imageFailed ? (

@@ -165,8 +165,12 @@ describe('VerifyEmailScreen continue', () => {
   it.each([
     ['still unverified', layla],
     ['the reload failed', null],
-  ] as [string, UserAccount | null][])('stays with the hint when %s', async (_label, reload) => {
-    const view = await openVerify({}, layla, jest.fn(reload));
+  ] as [string, UserAccount | null][])('stays with the hint when %s', async (_label, reloaded) => {
+    const view = await openVerify(
+      {},
+      layla,
+      jest.fn(async () => reloaded),
+    );
     await fireEvent.press(screen.getByRole('button', { name: "I've Verified — Continue" }));
     await act(() => flushPromises(4));
     expect(screen.getByText(NOT_VERIFIED)).toBeTruthy();

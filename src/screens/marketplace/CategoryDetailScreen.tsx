@@ -156,7 +156,7 @@ export function CategoryDetailScreen() {
   const openSearch = () => {
     const params: SearchParams = {
       category: categorySlug,
-      emirate: selectedEmirate as SearchParams['emirate'],
+      emirate: selectedEmirate,
       title,
     };
     if (selection) params.subcategory = selection;

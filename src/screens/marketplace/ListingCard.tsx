@@ -130,6 +130,8 @@ function CarouselCard({ facts, onPress, isFavorite, onToggleFavorite }: VariantP
           ) : null}
           {facts.verified ? (
             <View style={[styles.pill, styles.verifiedPill]}>
+              {/* Dimmed first, so the gold text stays readable over a light photo. */}
+              <View style={styles.scrim} />
               <Text style={[styles.pillText, styles.verifiedText]}>VERIFIED</Text>
             </View>
           ) : null}

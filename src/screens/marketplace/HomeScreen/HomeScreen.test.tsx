@@ -10,8 +10,7 @@ import type { Listing } from '../../../services/listing';
 import * as wholesaleAccess from '../../../services/wholesaleAccess';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { renderWithProviders, type RenderWithProvidersOptions } from '../../../test/renderWithProviders';
-// Aliased: the hooks lint would take a top-level use* call for a misplaced hook.
-import { advance, useFakeTimers as withFakeTimers } from '../../../test/timers';
+import { advance, withFakeTimers } from '../../../test/timers';
 import { CAROUSEL_CARD_MARGIN, CAROUSEL_CARD_WIDTH } from '../ListingCard';
 
 withFakeTimers({ now: Date.UTC(2025, 4, 20, 12) });

@@ -1,6 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CarouselSkeletonRow } from '../../../components/CarouselSkeletonRow';
@@ -11,7 +18,11 @@ import { formatEmirateLabel } from '../../../data/format';
 import type { AppNavigation, SearchParams } from '../../../navigation/routes';
 import type { Category } from '../../../services/catalogue';
 import { getListingIdOrSlug, type Listing } from '../../../services/listing';
-import { isApprovedWholesaler, openWholesaleDirectory, openWholesalePortal } from '../../../services/wholesaleAccess';
+import {
+  isApprovedWholesaler,
+  openWholesaleDirectory,
+  openWholesalePortal,
+} from '../../../services/wholesaleAccess';
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
@@ -26,15 +37,10 @@ import { HomeVerifyBanner } from './HomeVerifyBanner';
 import { HomeWholesaleCard, type WholesaleViewer } from './HomeWholesaleCard';
 import { useHomeListings } from './useHomeListings';
 
-type SectionItem = Omit<HomeListingSectionProps, 'favoriteIds' | 'onOpenListing' | 'onToggleFavorite'>;
-
-/**
- * The search screen reads "all" as the whole country; its params record types the
- * emirate as a code only, so the whole-country value is passed through as it is.
- */
-function searchEmirate(code: EmirateCode | 'all'): EmirateCode {
-  return code as EmirateCode;
-}
+type SectionItem = Omit<
+  HomeListingSectionProps,
+  'favoriteIds' | 'onOpenListing' | 'onToggleFavorite'
+>;
 
 export function HomeScreen() {
   const {
@@ -59,16 +65,28 @@ export function HomeScreen() {
 
   const tileWidth = Math.floor((width - 48) / 3);
   const chipsWidth = width - 32;
-  const viewer: WholesaleViewer = user ? (isApprovedWholesaler(user) ? 'wholesaler' : 'member') : 'guest';
+  const viewer: WholesaleViewer = user
+    ? isApprovedWholesaler(user)
+      ? 'wholesaler'
+      : 'member'
+    : 'guest';
 
-  const visibleAds = useMemo(() => selectVisibleAds(home.listings, blockedUserIds), [home.listings, blockedUserIds]);
+  const visibleAds = useMemo(
+    () => selectVisibleAds(home.listings, blockedUserIds),
+    [home.listings, blockedUserIds],
+  );
   const sections = useMemo(() => buildHomeSections(visibleAds), [visibleAds]);
 
-  const openSearch = useCallback((params: SearchParams) => navigation.navigate('Search', params), [navigation]);
+  const openSearch = useCallback(
+    (params: SearchParams) => navigation.navigate('Search', params),
+    [navigation],
+  );
 
   const handleHeroSearch = useCallback(() => {
     const trimmed = query.trim();
-    openSearch(trimmed ? { query: trimmed, emirate: searchEmirate(selectedEmirate) } : { emirate: searchEmirate(selectedEmirate) });
+    openSearch(
+      trimmed ? { query: trimmed, emirate: selectedEmirate } : { emirate: selectedEmirate },
+    );
   }, [query, selectedEmirate, openSearch]);
 
   const handleChip = useCallback(
@@ -82,20 +100,29 @@ export function HomeScreen() {
 
   const openListing = useCallback(
     (listing: Listing) =>
-      navigation.navigate('ListingDetail', { idOrSlug: getListingIdOrSlug(listing), previewListing: listing }),
+      navigation.navigate('ListingDetail', {
+        idOrSlug: getListingIdOrSlug(listing),
+        previewListing: listing,
+      }),
     [navigation],
   );
-  const handleToggleFavorite = useCallback((listingId: string) => void toggleFavorite(listingId), [toggleFavorite]);
+  const handleToggleFavorite = useCallback(
+    (listingId: string) => void toggleFavorite(listingId),
+    [toggleFavorite],
+  );
 
   const openCategory = useCallback(
     (category: Category) =>
-      navigation.navigate('CategorySubcategories', { categorySlug: category.slug, categoryName: category.name }),
+      navigation.navigate('CategorySubcategories', {
+        categorySlug: category.slug,
+        categoryName: category.name,
+      }),
     [navigation],
   );
 
   const sectionItems = useMemo<SectionItem[]>(() => {
     const items: SectionItem[] = [];
-    const emirate = searchEmirate(selectedEmirate);
+    const emirate = selectedEmirate;
     if (sections.featured.length > 0) {
       items.push({
         band: 'featured',
@@ -129,7 +156,11 @@ export function HomeScreen() {
         title: row.title,
         subtitle: row.subtitle,
         actionLabel: row.actionLabel,
-        onAction: () => navigation.navigate('CategorySubcategories', { categorySlug: row.slug, categoryName: row.title }),
+        onAction: () =>
+          navigation.navigate('CategorySubcategories', {
+            categorySlug: row.slug,
+            categoryName: row.title,
+          }),
         listings: row.listings,
       });
     }
@@ -177,7 +208,10 @@ export function HomeScreen() {
         onSelectChip={handleChip}
       />
       {user && !user.isVerified ? (
-        <HomeVerifyBanner email={user.email} onPress={() => navigation.navigate('VerifyEmail', { email: user.email })} />
+        <HomeVerifyBanner
+          email={user.email}
+          onPress={() => navigation.navigate('VerifyEmail', { email: user.email })}
+        />
       ) : null}
       <HomeCategoryGrid
         categories={categories}
@@ -212,7 +246,7 @@ export function HomeScreen() {
         selectedEmirate={selectedEmirate}
         signedIn={Boolean(user)}
         onPickEmirate={() => navigation.navigate('EmiratePicker')}
-        onSearch={() => openSearch({ emirate: searchEmirate(selectedEmirate) })}
+        onSearch={() => openSearch({ emirate: selectedEmirate })}
         onNotifications={() => navigation.navigate('Notifications')}
         onLogin={() => navigation.navigate('Login', {})}
       />

@@ -6,8 +6,7 @@ import { API_BASE_URL, resetApiStateForTests } from '../../../services/api';
 import type { Listing } from '../../../services/listing';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { renderWithProviders, type RenderWithProvidersOptions } from '../../../test/renderWithProviders';
-// Aliased: the hooks lint would take a top-level use* call for a misplaced hook.
-import { advance, useFakeTimers as withFakeTimers } from '../../../test/timers';
+import { advance, withFakeTimers } from '../../../test/timers';
 import type { DetailContactActions, DetailContactActionsInput } from './useDetailContactActions';
 
 // The contact actions are wired in elsewhere; here a stand-in opens and closes the two
@@ -373,7 +372,7 @@ describe('ListingDetailScreen photos and back', () => {
     await openWith(ad({ images: [] }));
     expect(screen.getByText('No photos uploaded')).toBeTruthy();
     expect(screen.queryByText(/\d+ \/ \d+/)).toBeNull();
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Photo / })).toBeNull();
   });
 
   it('moves the badge when a swipe settles and opens the viewer on a tap', async () => {
@@ -385,7 +384,7 @@ describe('ListingDetailScreen photos and back', () => {
     });
     expect(screen.getByText('2 / 2')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 of 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Photo 2 of 2' }));
     expect(screen.getByLabelText('Close fullscreen photo viewer')).toBeTruthy();
     expect(screen.getByTestId('photo-viewer-pager').props.initialScrollIndex).toBe(1);
     expect(screen.getAllByText('2 / 2')).toHaveLength(2);
@@ -393,7 +392,7 @@ describe('ListingDetailScreen photos and back', () => {
 
   it('shows no counter in the viewer for a single photo', async () => {
     await openWith(ad({ images: ['https://img.example/1.jpg'] }));
-    await fireEvent.press(screen.getByRole('imagebutton'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Photo 1 of 1' }));
     expect(screen.getByLabelText('Close fullscreen photo viewer')).toBeTruthy();
     expect(screen.getAllByText('1 / 1')).toHaveLength(1);
   });
@@ -402,7 +401,7 @@ describe('ListingDetailScreen photos and back', () => {
     const view = await openWith(ad());
     await fireEvent.press(screen.getByText('Report Ad'));
     await fireEvent.press(screen.getByText('Offer'));
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 1 of 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Photo 1 of 2' }));
     expect(screen.getByText('Offer sheet')).toBeTruthy();
     expect(screen.getByText('Report sheet')).toBeTruthy();
     const listenersWhileOpen = backHandlers.length;
@@ -427,7 +426,7 @@ describe('ListingDetailScreen photos and back', () => {
 
   it('closes the viewer on its close button', async () => {
     await openWith(ad());
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 1 of 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Photo 1 of 2' }));
     await fireEvent.press(screen.getByLabelText('Close fullscreen photo viewer'));
     expect(screen.queryByLabelText('Close fullscreen photo viewer')).toBeNull();
   });

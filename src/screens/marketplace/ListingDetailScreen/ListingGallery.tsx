@@ -71,7 +71,7 @@ export function ListingGallery({
             {photos.map((uri, index) => (
               <Pressable
                 key={`${index}-${uri}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
                 onPress={onOpenPhoto}
               >

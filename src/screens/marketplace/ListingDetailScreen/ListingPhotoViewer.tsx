@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import {
   FlatList,
+  useWindowDimensions,
   Image,
   Modal,
   Pressable,
@@ -29,6 +30,8 @@ export type ListingPhotoViewerProps = {
 /** Full-screen viewer over everything, the status bar included; each photo fitted whole. */
 export function ListingPhotoViewer({ visible, photos, width, photoIndex, onChangeIndex, onClose }: ListingPhotoViewerProps) {
   const insets = useSafeAreaInsets();
+  // A horizontal list sizes its pages from their content, so each page takes the window's height.
+  const { height } = useWindowDimensions();
   const startIndex = Math.min(photoIndex, Math.max(0, photos.length - 1));
 
   const getItemLayout = useCallback(
@@ -37,11 +40,11 @@ export function ListingPhotoViewer({ visible, photos, width, photoIndex, onChang
   );
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item }) => (
-      <View style={[styles.page, { width }]}>
+      <View style={[styles.page, { width, height }]}>
         <Image source={{ uri: item }} style={styles.photo} resizeMode="contain" />
       </View>
     ),
-    [width],
+    [width, height],
   );
   const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) onChangeIndex(Math.round(event.nativeEvent.contentOffset.x / width));
@@ -53,6 +56,7 @@ export function ListingPhotoViewer({ visible, photos, width, photoIndex, onChang
         {visible ? (
           <FlatList
             testID="photo-viewer-pager"
+            style={styles.pager}
             data={photos}
             horizontal
             pagingEnabled
@@ -83,7 +87,8 @@ export function ListingPhotoViewer({ visible, photos, width, photoIndex, onChang
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.navyBg },
-  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  pager: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', height: '100%' },
   topBar: {
     position: 'absolute',

@@ -51,22 +51,25 @@ describe('the detail screen with its contact actions', () => {
   it.each([
     ['call', 'tel:0501234568'],
     ['whatsapp', 'https://wa.me/971521112233?text='],
-  ])('replays a pending %s once after sign-in, and never again for the same key', async (action, url) => {
-    const view = await renderWithProviders({
-      route: 'ListingDetail',
-      params: { idOrSlug: 'bmw-x5', previewListing: card, pendingAction: action },
-      appState: { user: buyer },
-    });
-    await settle();
-    expect(openURL).toHaveBeenCalledTimes(1);
-    expect(openURL.mock.calls[0][0].startsWith(url)).toBe(true);
-    expect(view.currentRoute()?.params).not.toHaveProperty('pendingAction', action);
+  ])(
+    'replays a pending %s once after sign-in, and never again for the same key',
+    async (action, url) => {
+      const view = await renderWithProviders({
+        route: 'ListingDetail',
+        params: { idOrSlug: 'bmw-x5', previewListing: card, pendingAction: action },
+        appState: { user: buyer },
+      });
+      await settle();
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(openURL.mock.calls[0][0].startsWith(url)).toBe(true);
+      expect(view.currentRoute()?.params).not.toHaveProperty('pendingAction', action);
 
-    await act(async () => view.navigationRef.setParams({ pendingAction: action } as never));
-    await view.updateAppState({ user: { ...buyer } });
-    await settle();
-    expect(openURL).toHaveBeenCalledTimes(1);
-  });
+      await act(async () => view.navigationRef.setParams({ pendingAction: action } as never));
+      await view.updateAppState({ user: { ...buyer } });
+      await settle();
+      expect(openURL).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('opens the real offer sheet from the contact bar, and back closes it before the screen', async () => {
     const view = await renderWithProviders({
@@ -75,15 +78,19 @@ describe('the detail screen with its contact actions', () => {
       appState: { user: buyer },
     });
     await settle();
+    const before = backHandlers.length;
     await fireEvent.press(screen.getByText('Offer'));
     expect(screen.getByText('Make an Offer (AED)')).toBeTruthy();
-    expect(backHandlers).toHaveLength(1);
+    expect(backHandlers).toHaveLength(before + 1);
+    // The platform asks the newest handler first.
+    let consumed: boolean | null | undefined;
     await act(async () => {
-      backHandlers[0]();
+      consumed = backHandlers[backHandlers.length - 1]();
     });
+    expect(consumed).toBe(true);
     expect(screen.queryByText('Make an Offer (AED)')).toBeNull();
     expect(view.currentRoute()?.name).toBe('ListingDetail');
-    expect(backHandlers).toHaveLength(0);
+    expect(backHandlers).toHaveLength(before);
   });
 
   it('dials the reloaded number for a list copy without one', async () => {

@@ -64,10 +64,17 @@ export function PostAdCategoryStep({
                   accessibilityLabel={category.name}
                   accessibilityState={{ selected }}
                   onPress={() => onSelectCategory(category.slug)}
-                  style={({ pressed }) => [styles.tile, selected && styles.tileSelected, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.tile,
+                    selected && styles.tileSelected,
+                    pressed && styles.pressed,
+                  ]}
                 >
                   <Image source={getCategoryArtwork(category.slug)} style={styles.artwork} />
-                  <Text style={[styles.tileName, selected && styles.tileNameSelected]} numberOfLines={2}>
+                  <Text
+                    style={[styles.tileName, selected && styles.tileNameSelected]}
+                    numberOfLines={2}
+                  >
                     {category.name}
                   </Text>
                 </Pressable>
@@ -84,9 +91,13 @@ export function PostAdCategoryStep({
         <View style={styles.subBlock}>
           <Text style={styles.heading}>{`Select Subcategory * (${subcategories.length})`}</Text>
           {chosen ? (
-            <Text style={styles.chosen}>{`Selected: ${selectedCategory.name} → ${chosen.name}`}</Text>
+            <Text
+              style={styles.chosen}
+            >{`Selected: ${selectedCategory.name} → ${chosen.name}`}</Text>
           ) : (
-            <Text style={styles.hint}>Choose the exact subcategory so buyers find your ad immediately.</Text>
+            <Text style={styles.hint}>
+              Choose the exact subcategory so buyers find your ad immediately.
+            </Text>
           )}
           {subcategories.length >= SEARCH_FROM ? (
             <TextInput

@@ -15,7 +15,12 @@ export type PostAdDetailsStepProps = {
   description: string;
   fields: readonly CategorySpecField[];
   detailValues: Record<string, string>;
-  onChange: (changes: { title?: string; priceText?: string; condition?: string; description?: string }) => void;
+  onChange: (changes: {
+    title?: string;
+    priceText?: string;
+    condition?: string;
+    description?: string;
+  }) => void;
   onDetailChange: (key: string, value: string) => void;
 };
 

@@ -14,11 +14,22 @@ export type PostAdLocationStepProps = {
   area: string;
   phone: string;
   whatsapp: string;
-  onChange: (changes: { emirate?: string; area?: string; phone?: string; whatsapp?: string }) => void;
+  onChange: (changes: {
+    emirate?: string;
+    area?: string;
+    phone?: string;
+    whatsapp?: string;
+  }) => void;
 };
 
 /** Step 3: emirate and area, and the numbers buyers reach the seller on. */
-export function PostAdLocationStep({ emirate, area, phone, whatsapp, onChange }: PostAdLocationStepProps) {
+export function PostAdLocationStep({
+  emirate,
+  area,
+  phone,
+  whatsapp,
+  onChange,
+}: PostAdLocationStepProps) {
   const row = findEmirateRow(emirate);
   return (
     <View>
@@ -53,7 +64,12 @@ export function PostAdLocationStep({ emirate, area, phone, whatsapp, onChange }:
           contentContainerStyle={styles.areas}
         >
           {row.areas.map((name) => (
-            <PostAdChip key={name} label={name} selected={name === area} onPress={() => onChange({ area: name })} />
+            <PostAdChip
+              key={name}
+              label={name}
+              selected={name === area}
+              onPress={() => onChange({ area: name })}
+            />
           ))}
         </ScrollView>
       </View>

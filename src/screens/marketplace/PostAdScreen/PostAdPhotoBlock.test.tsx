@@ -30,7 +30,13 @@ function Blank() {
 }
 
 function asset(name: string): ImagePicker.ImagePickerAsset {
-  return { uri: `file:///picked/${name}.jpg`, fileName: `${name}.jpg`, mimeType: 'image/jpeg', width: 800, height: 600 };
+  return {
+    uri: `file:///picked/${name}.jpg`,
+    fileName: `${name}.jpg`,
+    mimeType: 'image/jpeg',
+    width: 800,
+    height: 600,
+  };
 }
 
 function picked(...names: string[]): ImagePicker.ImagePickerResult {
@@ -59,7 +65,12 @@ beforeEach(() => {
   uploadAnswers = [];
   net.route('POST', '/api/upload', () => {
     uploadCount += 1;
-    return uploadAnswers.shift() ?? { delayMs: UPLOAD_MS, json: { success: true, urls: [`/uploads/new-${uploadCount}.jpg`] } };
+    return (
+      uploadAnswers.shift() ?? {
+        delayMs: UPLOAD_MS,
+        json: { success: true, urls: [`/uploads/new-${uploadCount}.jpg`] },
+      }
+    );
   });
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
@@ -83,27 +94,43 @@ async function tap(label: string) {
   await act(() => advance(0));
 }
 
-const slotIds = () => screen.queryAllByTestId(/^photo-slot-/).map((node) => node.props.testID.slice('photo-slot-'.length));
+const slotIds = () =>
+  screen
+    .queryAllByTestId(/^photo-slot-/)
+    .map((node) => node.props.testID.slice('photo-slot-'.length));
 const uploadCalls = () => net.callsTo('/api/upload', 'POST').length;
 const spinners = () => screen.queryAllByLabelText(/^Uploading photo/).length;
 
 describe('PostAdPhotoBlock picking', () => {
-  it.each(['Take Photo', 'Choose Gallery'])('answers "%s" with the limit alert at 10 photos, asking no permission', async (button) => {
-    await open(adWithPhotos(10));
-    expect(slotIds()).toHaveLength(10);
-    await tap(button);
-    expect(currentAlert()).toEqual({
-      title: 'Photo Limit Reached',
-      message: 'You can attach up to 10 photos per advertisement.',
-      buttons: ['OK'],
-    });
-    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
-    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
-  });
+  it.each(['Take Photo', 'Choose Gallery'])(
+    'answers "%s" with the limit alert at 10 photos, asking no permission',
+    async (button) => {
+      await open(adWithPhotos(10));
+      expect(slotIds()).toHaveLength(10);
+      await tap(button);
+      expect(currentAlert()).toEqual({
+        title: 'Photo Limit Reached',
+        message: 'You can attach up to 10 photos per advertisement.',
+        buttons: ['OK'],
+      });
+      expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+      expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
-    ['Take Photo', picker.requestCameraPermissionsAsync, 'Camera Permission Needed', 'Allow camera access in Settings to photograph your item.'],
-    ['Choose Gallery', picker.requestMediaLibraryPermissionsAsync, 'Photo Access Needed', 'Allow photo library access in Settings to select listing images.'],
+    [
+      'Take Photo',
+      picker.requestCameraPermissionsAsync,
+      'Camera Permission Needed',
+      'Allow camera access in Settings to photograph your item.',
+    ],
+    [
+      'Choose Gallery',
+      picker.requestMediaLibraryPermissionsAsync,
+      'Photo Access Needed',
+      'Allow photo library access in Settings to select listing images.',
+    ],
   ])('explains a refused permission after "%s"', async (button, request, title, message) => {
     request.mockResolvedValue({ granted: false } as never);
     await open();
@@ -128,7 +155,11 @@ describe('PostAdPhotoBlock picking', () => {
     picker.launchCameraAsync.mockResolvedValue(picked('shot'));
     await open();
     await tap('Take Photo');
-    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.78, allowsEditing: false });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 0.78,
+      allowsEditing: false,
+    });
     expect(slotIds()).toEqual([`cam-${NOW}`]);
     expect(spinners()).toBe(1);
     await act(() => advance(UPLOAD_MS));
@@ -171,7 +202,7 @@ describe('PostAdPhotoBlock uploads', () => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked('a', 'b', 'c'));
     await open();
     await tap('Choose Gallery');
-    const [first, second, third] = slotIds();
+    const [, second, third] = slotIds();
     await tap('Remove photo 1');
     expect(slotIds()).toEqual([second, third]);
     expect(within(screen.getByTestId(`photo-slot-${second}`)).getByText('COVER')).toBeTruthy();
@@ -181,11 +212,12 @@ describe('PostAdPhotoBlock uploads', () => {
     expect(slotIds()).toEqual([second]);
     expect(uploadCalls()).toBe(2);
     expect(spinners()).toBe(0);
-    expect(first).not.toBe(second);
   });
 
   it('holds step 1 while a photo uploads or has failed, until Retry succeeds', async () => {
-    uploadAnswers = [{ delayMs: UPLOAD_MS, status: 413, json: { success: false, error: 'Photo is too large.' } }];
+    uploadAnswers = [
+      { delayMs: UPLOAD_MS, status: 413, json: { success: false, error: 'Photo is too large.' } },
+    ];
     picker.launchCameraAsync.mockResolvedValue(picked('big'));
     await open();
     await tap('Take Photo');
@@ -195,7 +227,9 @@ describe('PostAdPhotoBlock uploads', () => {
     await act(() => advance(UPLOAD_MS));
     expect(uploadCalls()).toBe(1);
     await tap('Next: Details & Price');
-    expect(screen.getByText('One or more photos failed to upload. Tap Retry or remove failed photos.')).toBeTruthy();
+    expect(
+      screen.getByText('One or more photos failed to upload. Tap Retry or remove failed photos.'),
+    ).toBeTruthy();
 
     await tap('Retry photo 1');
     expect(spinners()).toBe(1);

@@ -1,5 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { OutlineButton } from '../../../components/OutlineButton';
 import { resolveImageUrl } from '../../../services/api';
@@ -33,7 +41,9 @@ function PhotoThumb({
   const number = position + 1;
   return (
     <View style={styles.thumb} testID={`photo-slot-${slot.id}`}>
-      {uri ? <Image source={{ uri }} style={styles.image} accessibilityLabel={`Photo ${number}`} /> : null}
+      {uri ? (
+        <Image source={{ uri }} style={styles.image} accessibilityLabel={`Photo ${number}`} />
+      ) : null}
       {position === 0 ? (
         <View style={styles.cover}>
           <Text style={styles.coverText}>COVER</Text>
@@ -42,7 +52,10 @@ function PhotoThumb({
       {slot.status === 'uploading' ? (
         <View style={styles.overlay}>
           <View style={styles.dim} />
-          <ActivityIndicator color={COLORS.goldBright} accessibilityLabel={`Uploading photo ${number}`} />
+          <ActivityIndicator
+            color={COLORS.goldBright}
+            accessibilityLabel={`Uploading photo ${number}`}
+          />
         </View>
       ) : null}
       {slot.status === 'failed' ? (
@@ -75,9 +88,17 @@ export function PostAdPhotoBlock({ slots, onPick, onRetry, onRemove }: PostAdPho
   return (
     <View style={styles.root}>
       <Text style={styles.heading}>Add Photos (Up to 10)</Text>
-      <Text style={styles.hint}>Ads with clear photos get significantly more UAE buyer inquiries.</Text>
+      <Text style={styles.hint}>
+        Ads with clear photos get significantly more UAE buyer inquiries.
+      </Text>
       <View style={styles.buttons}>
-        <OutlineButton label="Take Photo" icon="camera" gold onPress={() => onPick('camera')} style={styles.button} />
+        <OutlineButton
+          label="Take Photo"
+          icon="camera"
+          gold
+          onPress={() => onPick('camera')}
+          style={styles.button}
+        />
         <OutlineButton
           label="Choose Gallery"
           icon="images"
@@ -94,7 +115,13 @@ export function PostAdPhotoBlock({ slots, onPick, onRetry, onRemove }: PostAdPho
           keyboardShouldPersistTaps="handled"
         >
           {slots.map((slot, index) => (
-            <PhotoThumb key={slot.id} slot={slot} position={index} onRetry={onRetry} onRemove={onRemove} />
+            <PhotoThumb
+              key={slot.id}
+              slot={slot}
+              position={index}
+              onRetry={onRetry}
+              onRemove={onRemove}
+            />
           ))}
         </ScrollView>
       ) : null}

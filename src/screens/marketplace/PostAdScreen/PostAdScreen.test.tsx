@@ -35,9 +35,17 @@ const CARS: Category = {
   id: 'c-car',
   slug: 'cars-motors',
   name: 'Cars & Motors',
-  subcategories: ['Sedan', 'SUV', 'Coupe', 'Pickup', 'Van', 'Classic', 'Electric', 'Hybrid', 'Motorbikes'].map(
-    (name) => ({ id: `s-${name.toLowerCase()}`, slug: name.toLowerCase(), name }),
-  ),
+  subcategories: [
+    'Sedan',
+    'SUV',
+    'Coupe',
+    'Pickup',
+    'Van',
+    'Classic',
+    'Electric',
+    'Hybrid',
+    'Motorbikes',
+  ].map((name) => ({ id: `s-${name.toLowerCase()}`, slug: name.toLowerCase(), name })),
 };
 const JOBS: Category = { id: 'c-jobs', slug: 'jobs', name: 'Jobs', subcategories: [] };
 const CATEGORIES = [MOBILES, CARS, JOBS];
@@ -66,22 +74,49 @@ type OpenOptions = {
   params?: object;
 };
 
-function open({ user = SELLER, categories = CATEGORIES, route = 'PostAdModal', params }: OpenOptions = {}) {
+function open({
+  user = SELLER,
+  categories = CATEGORIES,
+  route = 'PostAdModal',
+  params,
+}: OpenOptions = {}) {
   return renderWithProviders({ route, params, appState: { user, categories } });
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const isSelected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const isSelected = (label: string) =>
+  screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
 
 describe('PostAdScreen gates', () => {
   it.each<[string, UserAccount | null, string]>([
     ['a guest', null, 'Post Your Ad Free Across All 7 Emirates'],
-    ['an unverified wholesaler', { ...SELLER, isVerified: false, role: 'WHOLESALER' }, 'Confirm Your Email First'],
-    ['a verified "WHOLESALER"', { ...SELLER, role: 'WHOLESALER' }, 'Wholesale B2B Account Detected'],
-    ['a verified isWholesale account', { ...SELLER, isWholesale: true }, 'Wholesale B2B Account Detected'],
-    ['a lower-case "wholesaler" role', { ...SELLER, role: 'wholesaler' }, 'Post FREE Ad — Step 1 of 3'],
-    ['an account with only an active store', { ...SELLER, wholesaleStore: { status: 'ACTIVE' } }, 'Post FREE Ad — Step 1 of 3'],
+    [
+      'an unverified wholesaler',
+      { ...SELLER, isVerified: false, role: 'WHOLESALER' },
+      'Confirm Your Email First',
+    ],
+    [
+      'a verified "WHOLESALER"',
+      { ...SELLER, role: 'WHOLESALER' },
+      'Wholesale B2B Account Detected',
+    ],
+    [
+      'a verified isWholesale account',
+      { ...SELLER, isWholesale: true },
+      'Wholesale B2B Account Detected',
+    ],
+    [
+      'a lower-case "wholesaler" role',
+      { ...SELLER, role: 'wholesaler' },
+      'Post FREE Ad — Step 1 of 3',
+    ],
+    [
+      'an account with only an active store',
+      { ...SELLER, wholesaleStore: { status: 'ACTIVE' } },
+      'Post FREE Ad — Step 1 of 3',
+    ],
   ])('shows %s the right screen', async (_label, user, heading) => {
     await open({ user });
     expect(screen.getByText(heading)).toBeTruthy();
@@ -94,7 +129,10 @@ describe('PostAdScreen gates', () => {
     const view = await open({ user: null, route: 'PostAdTab' });
     expect(screen.getByText('100% FREE UAE CLASSIFIEDS')).toBeTruthy();
     await press(button);
-    expect(view.currentRoute()).toEqual({ name: routeName, params: { redirectScreen: 'PostAdModal' } });
+    expect(view.currentRoute()).toEqual({
+      name: routeName,
+      params: { redirectScreen: 'PostAdModal' },
+    });
   });
 
   it('asks an unverified user to verify the address shown', async () => {
@@ -105,7 +143,10 @@ describe('PostAdScreen gates', () => {
       ),
     ).toBeTruthy();
     await press('Verify Email Now');
-    expect(view.currentRoute()).toEqual({ name: 'VerifyEmail', params: { email: 'omar@example.ae' } });
+    expect(view.currentRoute()).toEqual({
+      name: 'VerifyEmail',
+      params: { email: 'omar@example.ae' },
+    });
   });
 
   it.each([
@@ -134,7 +175,12 @@ describe('PostAdScreen gates', () => {
 describe('PostAdScreen started event', () => {
   it.each<[string, UserAccount | null, object | undefined, string[][]]>([
     ['a verified seller', SELLER, undefined, [['mobiles-tablets']]],
-    ['a verified wholesaler behind its gate', { ...SELLER, isWholesale: true }, undefined, [['mobiles-tablets']]],
+    [
+      'a verified wholesaler behind its gate',
+      { ...SELLER, isWholesale: true },
+      undefined,
+      [['mobiles-tablets']],
+    ],
     ['an edit', SELLER, { editListing: { id: 'ad-1', category: { slug: 'jobs' } } }, []],
     ['an unverified user', { ...SELLER, isVerified: false }, undefined, []],
   ])('for %s', async (_label, user, params, calls) => {
@@ -164,7 +210,9 @@ describe('PostAdScreen steps', () => {
     await open();
     await press('Next: Details & Price');
     expect(screen.getByText('Please select a subcategory under Mobiles & Tablets.')).toBeTruthy();
-    expect(screen.getByText('Choose the exact subcategory so buyers find your ad immediately.')).toBeTruthy();
+    expect(
+      screen.getByText('Choose the exact subcategory so buyers find your ad immediately.'),
+    ).toBeTruthy();
     await press('Tablets');
     expect(screen.getByText('Selected: Mobiles & Tablets → Tablets')).toBeTruthy();
     await press('Tablets');
@@ -175,7 +223,11 @@ describe('PostAdScreen steps', () => {
   });
 
   it('lets an edit without a subcategory leave step 1', async () => {
-    const editListing: Listing = { id: 'ad-1', title: 'Old phone', category: { slug: 'mobiles-tablets' } };
+    const editListing: Listing = {
+      id: 'ad-1',
+      title: 'Old phone',
+      category: { slug: 'mobiles-tablets' },
+    };
     await open({ params: { editListing } });
     expect(screen.getByText('Edit Advertisement — Step 1 of 3')).toBeTruthy();
     await press('Next: Details & Price');
@@ -184,7 +236,9 @@ describe('PostAdScreen steps', () => {
   });
 
   it('clears a preselected subcategory of another category, and the choice on a category change', async () => {
-    await open({ params: { preselectedCategory: 'mobiles-tablets', preselectedSubcategoryId: 's-sedan' } });
+    await open({
+      params: { preselectedCategory: 'mobiles-tablets', preselectedSubcategoryId: 's-sedan' },
+    });
     expect(screen.queryByText(/^Selected: /)).toBeNull();
     await press('Mobile Phones');
     await press('Cars & Motors');
@@ -216,7 +270,8 @@ describe('PostAdScreen steps', () => {
     await type('Asking Price (AED)', '0');
     await type('Description', 'short');
     await press('Next: Location & Contact');
-    const descriptionMessage = 'Please add a brief description (at least 10 characters) so buyers trust your ad.';
+    const descriptionMessage =
+      'Please add a brief description (at least 10 characters) so buyers trust your ad.';
     expect(screen.getByText(descriptionMessage)).toBeTruthy();
     await press('Back');
     expect(screen.getByText('Post FREE Ad — Step 1 of 3')).toBeTruthy();

@@ -61,7 +61,9 @@ export function PostAdScreen() {
   // The route's ad, held from the first display like every other starting value.
   const [editListing] = useState(() => params?.editListing);
   const isEdit = !!editListing;
-  const [form, setForm] = useState<PostAdForm>(() => createInitialPostAdForm(params, user, categories));
+  const [form, setForm] = useState<PostAdForm>(() =>
+    createInitialPostAdForm(params, user, categories),
+  );
   const [message, setMessage] = useState<string | undefined>();
   const photos = usePostAdPhotos(() => slotsFromListing(editListing));
   const scrollRef = useRef<ScrollView>(null);
@@ -223,7 +225,9 @@ export function PostAdScreen() {
             selectedCategory={selectedCategory}
             subcategoryId={form.subcategoryId}
             subcategorySearch={form.subcategorySearch}
-            onSelectCategory={(slug) => change({ categorySlug: slug, subcategoryId: '', subcategorySearch: '' })}
+            onSelectCategory={(slug) =>
+              change({ categorySlug: slug, subcategoryId: '', subcategorySearch: '' })
+            }
             onSelectSubcategory={(id) => change({ subcategoryId: id })}
             onSearchSubcategories={(text) => change({ subcategorySearch: text })}
           />
@@ -259,7 +263,12 @@ export function PostAdScreen() {
         ) : null}
       </ScrollView>
 
-      <View style={[styles.bottomBar, isModal && { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_GAP) }]}>
+      <View
+        style={[
+          styles.bottomBar,
+          isModal && { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_GAP) },
+        ]}
+      >
         {form.step > 1 ? <OutlineButton label="Back" onPress={goBack} style={styles.back} /> : null}
         {form.step < 3 ? (
           <GoldButton

@@ -5,7 +5,11 @@ import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import type { PostAdStep } from './postAdForm';
 
-const STEP_LABELS = ['1. Category & Photos', '2. Details & Price', '3. Location & Publish'] as const;
+const STEP_LABELS = [
+  '1. Category & Photos',
+  '2. Details & Price',
+  '3. Location & Publish',
+] as const;
 
 export type PostAdStepHeaderProps = {
   step: PostAdStep;
@@ -22,10 +26,7 @@ export function PostAdStepHeader({ step, isEdit }: PostAdStepHeaderProps) {
       </Text>
       <View style={styles.track}>
         {STEP_LABELS.map((label, index) => (
-          <View
-            key={label}
-            style={[styles.segment, step >= index + 1 && styles.segmentDone]}
-          />
+          <View key={label} style={[styles.segment, step >= index + 1 && styles.segmentDone]} />
         ))}
       </View>
       <View style={styles.labels}>

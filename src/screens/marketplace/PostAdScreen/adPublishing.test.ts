@@ -12,7 +12,12 @@ import { createInitialPostAdForm, type PostAdForm } from './postAdForm';
 
 const MOBILE_FIELDS = getCategorySpecFields('mobiles-tablets');
 const ELECTRONICS_FIELDS = getCategorySpecFields('electronics');
-const MOBILES: Category = { id: 'c-mob', slug: 'mobiles-tablets', name: 'Mobiles & Tablets', subcategories: [] };
+const MOBILES: Category = {
+  id: 'c-mob',
+  slug: 'mobiles-tablets',
+  name: 'Mobiles & Tablets',
+  subcategories: [],
+};
 
 describe('checkPublishInput', () => {
   it.each([
@@ -29,7 +34,10 @@ describe('checkPublishInput', () => {
 describe('buildKeyDetailLines', () => {
   it('keeps first-set order and uses the field key, not its label', () => {
     const values = { Brand: ' Apple ', Warranty: 'TRA / UAE', Model: '   ' };
-    expect(buildKeyDetailLines(values, MOBILE_FIELDS)).toEqual(['• Brand: Apple', '• Warranty: TRA / UAE']);
+    expect(buildKeyDetailLines(values, MOBILE_FIELDS)).toEqual([
+      '• Brand: Apple',
+      '• Warranty: TRA / UAE',
+    ]);
   });
 
   it('drops values of fields the selected category does not show', () => {
@@ -45,8 +53,20 @@ describe('buildPublishedDescription', () => {
 
   it.each([
     ['no lines: the trimmed text', '  Mint phone, boxed.  ', [], false, 'Mint phone, boxed.'],
-    ['a new ad gets the block', ' Mint phone, boxed. ', lines, false, `Mint phone, boxed.\n\n${block}`],
-    ['a new ad already holding the first line', 'Boxed.\n• Brand: Apple', lines, false, 'Boxed.\n• Brand: Apple'],
+    [
+      'a new ad gets the block',
+      ' Mint phone, boxed. ',
+      lines,
+      false,
+      `Mint phone, boxed.\n\n${block}`,
+    ],
+    [
+      'a new ad already holding the first line',
+      'Boxed.\n• Brand: Apple',
+      lines,
+      false,
+      'Boxed.\n• Brand: Apple',
+    ],
     [
       'an edit replaces its saved block',
       'Mint phone.\n\nKey Details:\n• Brand: Samsung\n• Warranty: International\n',
@@ -54,7 +74,13 @@ describe('buildPublishedDescription', () => {
       true,
       `Mint phone.\n\n${block}`,
     ],
-    ['an edit saved with the same block keeps one', `Mint phone.\n\n${block}`, lines, true, `Mint phone.\n\n${block}`],
+    [
+      'an edit saved with the same block keeps one',
+      `Mint phone.\n\n${block}`,
+      lines,
+      true,
+      `Mint phone.\n\n${block}`,
+    ],
     [
       'an edit whose details heading is not at the end keeps the text',
       'Key Details:\n• Brand: Samsung\nSold with charger.',
@@ -62,7 +88,13 @@ describe('buildPublishedDescription', () => {
       true,
       `Key Details:\n• Brand: Samsung\nSold with charger.\n\n${block}`,
     ],
-    ['an edit without lines keeps its saved block', `Mint phone.\n\n${block}`, [], true, `Mint phone.\n\n${block}`],
+    [
+      'an edit without lines keeps its saved block',
+      `Mint phone.\n\n${block}`,
+      [],
+      true,
+      `Mint phone.\n\n${block}`,
+    ],
   ])('%s', (_label, description, given, isEdit, expected) => {
     expect(buildPublishedDescription(description, given, isEdit)).toBe(expected);
   });
@@ -88,7 +120,12 @@ describe('buildListingWriteBody', () => {
   };
 
   it('builds a new ad in key order, price read as 3200, WhatsApp from the phone', () => {
-    const body = buildListingWriteBody({ form, category: MOBILES, fields: MOBILE_FIELDS, slots: uploaded });
+    const body = buildListingWriteBody({
+      form,
+      category: MOBILES,
+      fields: MOBILE_FIELDS,
+      slots: uploaded,
+    });
     expect(Object.keys(body)).toEqual([
       'title',
       'description',

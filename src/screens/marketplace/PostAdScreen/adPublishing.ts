@@ -11,7 +11,8 @@ const LINE_MARK = '• ';
 
 /** Why the form cannot be published as it is, or null. */
 export function checkPublishInput(form: Pick<PostAdForm, 'area' | 'phone'>): string | null {
-  if (form.area.trim().length < 2) return 'Please select or enter your community / area in the UAE.';
+  if (form.area.trim().length < 2)
+    return 'Please select or enter your community / area in the UAE.';
   if (!isValidUaePhone(form.phone.trim())) {
     return 'Please enter a valid UAE phone number (e.g. +971 50 123 4567).';
   }

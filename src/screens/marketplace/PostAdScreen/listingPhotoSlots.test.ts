@@ -18,8 +18,14 @@ describe('toOwnPhotoAddress', () => {
     ['https://qebsouk.example?x=1', '/?x=1'],
     ['http://qebsouk.example/uploads/a.jpg', 'http://qebsouk.example/uploads/a.jpg'],
     ['https://qebsouk.example:8443/uploads/a.jpg', 'https://qebsouk.example:8443/uploads/a.jpg'],
-    ['https://qebsouk.example.evil.example/uploads/a.jpg', 'https://qebsouk.example.evil.example/uploads/a.jpg'],
-    ['https://evil.example/https://qebsouk.example/a.jpg', 'https://evil.example/https://qebsouk.example/a.jpg'],
+    [
+      'https://qebsouk.example.evil.example/uploads/a.jpg',
+      'https://qebsouk.example.evil.example/uploads/a.jpg',
+    ],
+    [
+      'https://evil.example/https://qebsouk.example/a.jpg',
+      'https://evil.example/https://qebsouk.example/a.jpg',
+    ],
     ['https://qebsouk.example@evil.example/a.jpg', 'https://qebsouk.example@evil.example/a.jpg'],
     ['https://cdn.qebsouk.example/a.jpg', 'https://cdn.qebsouk.example/a.jpg'],
     ['/uploads/a.jpg', '/uploads/a.jpg'],
@@ -28,7 +34,9 @@ describe('toOwnPhotoAddress', () => {
   });
 
   it('compares the port of an origin that names one', () => {
-    expect(toOwnPhotoAddress('http://127.0.0.1:8080/uploads/b.png', 'http://127.0.0.1:8080')).toBe('/uploads/b.png');
+    expect(toOwnPhotoAddress('http://127.0.0.1:8080/uploads/b.png', 'http://127.0.0.1:8080')).toBe(
+      '/uploads/b.png',
+    );
     expect(toOwnPhotoAddress('http://127.0.0.1:9090/uploads/b.png', 'http://127.0.0.1:8080')).toBe(
       'http://127.0.0.1:9090/uploads/b.png',
     );
@@ -42,8 +50,18 @@ describe('slotsFromListing', () => {
       images: ['/uploads/one.jpg', { url: 'https://cdn.example/two.jpg' }, null, ''],
     };
     expect(slotsFromListing(listing)).toEqual([
-      { id: 'existing-0', localUri: `${API_BASE_URL}/uploads/one.jpg`, remoteUrl: '/uploads/one.jpg', status: 'uploaded' },
-      { id: 'existing-1', localUri: 'https://cdn.example/two.jpg', remoteUrl: 'https://cdn.example/two.jpg', status: 'uploaded' },
+      {
+        id: 'existing-0',
+        localUri: `${API_BASE_URL}/uploads/one.jpg`,
+        remoteUrl: '/uploads/one.jpg',
+        status: 'uploaded',
+      },
+      {
+        id: 'existing-1',
+        localUri: 'https://cdn.example/two.jpg',
+        remoteUrl: 'https://cdn.example/two.jpg',
+        status: 'uploaded',
+      },
     ]);
   });
 
@@ -67,7 +85,12 @@ describe('slot list helpers', () => {
 
   it('changes only the slot of that id, and nothing once it is gone', () => {
     const next = updateSlot(slots, 'b', { status: 'uploaded', remoteUrl: '/uploads/b.jpg' });
-    expect(next[1]).toEqual({ id: 'b', status: 'uploaded', localUri: 'file:///b.jpg', remoteUrl: '/uploads/b.jpg' });
+    expect(next[1]).toEqual({
+      id: 'b',
+      status: 'uploaded',
+      localUri: 'file:///b.jpg',
+      remoteUrl: '/uploads/b.jpg',
+    });
     expect(next.filter((slot, index) => slot !== slots[index])).toHaveLength(1);
     expect(updateSlot(slots, 'gone', { status: 'failed' })).toBe(slots);
   });

@@ -6,7 +6,12 @@ import { SPACING } from '../../../theme/spacing';
 
 /** Labels, inputs and chip rows shared by the wizard's steps. */
 export const postAdFieldStyles = StyleSheet.create({
-  label: { color: COLORS.textSecondary, fontSize: 13.5, fontWeight: '700', marginBottom: SPACING.sm },
+  label: {
+    color: COLORS.textSecondary,
+    fontSize: 13.5,
+    fontWeight: '700',
+    marginBottom: SPACING.sm,
+  },
   input: {
     backgroundColor: COLORS.navyInput,
     borderColor: COLORS.navyBorder,

@@ -13,9 +13,20 @@ import {
 
 const PHONES = { id: 's-ph', slug: 'mobile-phones', name: 'Mobile Phones' };
 const TABLETS = { id: 's-tab', slug: 'tablets', name: 'iPads & Tablets' };
-const MOBILES: Category = { id: 'c-mob', slug: 'mobiles-tablets', name: 'Mobiles & Tablets', subcategories: [PHONES, TABLETS] };
+const MOBILES: Category = {
+  id: 'c-mob',
+  slug: 'mobiles-tablets',
+  name: 'Mobiles & Tablets',
+  subcategories: [PHONES, TABLETS],
+};
 const JOBS: Category = { id: 'c-jobs', slug: 'jobs', name: 'Jobs' };
-const USER: UserAccount = { id: 'u1', name: 'Omar', email: 'omar@example.ae', isVerified: true, phone: '0509876543' };
+const USER: UserAccount = {
+  id: 'u1',
+  name: 'Omar',
+  email: 'omar@example.ae',
+  isVerified: true,
+  phone: '0509876543',
+};
 
 describe('createInitialPostAdForm', () => {
   it('starts a new ad from the first category and the user phone', () => {
@@ -37,7 +48,13 @@ describe('createInitialPostAdForm', () => {
   });
 
   it.each([
-    ['the preselection', { preselectedCategory: 'jobs', preselectedSubcategoryId: 's-x' }, [MOBILES], 'jobs', 's-x'],
+    [
+      'the preselection',
+      { preselectedCategory: 'jobs', preselectedSubcategoryId: 's-x' },
+      [MOBILES],
+      'jobs',
+      's-x',
+    ],
     ['the fallback slug without categories', undefined, [], 'mobiles-tablets', ''],
   ])('takes %s', (_label, params, categories, slug, subId) => {
     const form = createInitialPostAdForm(params, null, categories);
@@ -58,7 +75,9 @@ describe('createInitialPostAdForm', () => {
       phone: '0501112223',
       whatsapp: null,
     };
-    expect(createInitialPostAdForm({ editListing: ad, preselectedCategory: 'jobs' }, USER, [JOBS])).toMatchObject({
+    expect(
+      createInitialPostAdForm({ editListing: ad, preselectedCategory: 'jobs' }, USER, [JOBS]),
+    ).toMatchObject({
       categorySlug: 'mobiles-tablets',
       subcategoryId: 's-ph',
       title: 'Galaxy S24',
@@ -70,7 +89,9 @@ describe('createInitialPostAdForm', () => {
       whatsapp: '0501112223',
       detailValues: {},
     });
-    expect(createInitialPostAdForm({ editListing: { id: 'ad-2', price: null } }, null, []).priceText).toBe('');
+    expect(
+      createInitialPostAdForm({ editListing: { id: 'ad-2', price: null } }, null, []).priceText,
+    ).toBe('');
   });
 });
 
@@ -113,20 +134,48 @@ describe('checkStep', () => {
   };
   const slot = (status: ListingPhotoSlot['status']): ListingPhotoSlot => ({ id: status, status });
 
-  it.each<[string, Partial<PostAdForm>, Category | undefined, ListingPhotoSlot[], boolean, string | null]>([
+  it.each<
+    [string, Partial<PostAdForm>, Category | undefined, ListingPhotoSlot[], boolean, string | null]
+  >([
     ['no category', {}, undefined, [slot('failed')], false, 'Please choose a category.'],
-    ['no subcategory', { subcategoryId: '' }, MOBILES, [slot('uploading')], false, 'Please select a subcategory under Mobiles & Tablets.'],
+    [
+      'no subcategory',
+      { subcategoryId: '' },
+      MOBILES,
+      [slot('uploading')],
+      false,
+      'Please select a subcategory under Mobiles & Tablets.',
+    ],
     ['no subcategory in an edit', { subcategoryId: '' }, MOBILES, [], true, null],
     ['a category without subcategories', { subcategoryId: '' }, JOBS, [], false, null],
-    ['an upload running', {}, MOBILES, [slot('failed'), slot('uploading')], false, 'Please wait for your photos to finish uploading.'],
-    ['a failed upload', {}, MOBILES, [slot('uploaded'), slot('failed')], false, 'One or more photos failed to upload. Tap Retry or remove failed photos.'],
+    [
+      'an upload running',
+      {},
+      MOBILES,
+      [slot('failed'), slot('uploading')],
+      false,
+      'Please wait for your photos to finish uploading.',
+    ],
+    [
+      'a failed upload',
+      {},
+      MOBILES,
+      [slot('uploaded'), slot('failed')],
+      false,
+      'One or more photos failed to upload. Tap Retry or remove failed photos.',
+    ],
     ['no photos at all', {}, MOBILES, [], false, null],
   ])('leaving step 1 with %s', (_label, changes, category, slots, isEdit, expected) => {
-    expect(checkStep(2, { form: { ...base, ...changes, step: 1 }, category, slots, isEdit })).toBe(expected);
+    expect(checkStep(2, { form: { ...base, ...changes, step: 1 }, category, slots, isEdit })).toBe(
+      expected,
+    );
   });
 
   it.each<[Partial<PostAdForm>, string | null]>([
-    [{ title: ' ab  ', priceText: 'x', description: '' }, 'Please enter a clear title (at least 3 characters).'],
+    [
+      { title: ' ab  ', priceText: 'x', description: '' },
+      'Please enter a clear title (at least 3 characters).',
+    ],
     [{ title: 'abc' }, null],
     [{ priceText: '', description: '' }, 'Please enter a valid asking price in AED.'],
     [{ priceText: '-5' }, 'Please enter a valid asking price in AED.'],
@@ -134,9 +183,19 @@ describe('checkStep', () => {
     [{ priceText: '1,50' }, 'Please enter a valid asking price in AED.'],
     [{ priceText: '0' }, null],
     [{ priceText: ' 3,200 AED' }, null],
-    [{ description: '  too short  ' }, 'Please add a brief description (at least 10 characters) so buyers trust your ad.'],
+    [
+      { description: '  too short  ' },
+      'Please add a brief description (at least 10 characters) so buyers trust your ad.',
+    ],
     [{ description: '0123456789' }, null],
   ])('leaving step 2 with %j gives %j', (changes, expected) => {
-    expect(checkStep(3, { form: { ...base, ...changes, step: 2 }, category: MOBILES, slots: [slot('failed')], isEdit: false })).toBe(expected);
+    expect(
+      checkStep(3, {
+        form: { ...base, ...changes, step: 2 },
+        category: MOBILES,
+        slots: [slot('failed')],
+        isEdit: false,
+      }),
+    ).toBe(expected);
   });
 });

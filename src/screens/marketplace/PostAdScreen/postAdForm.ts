@@ -79,16 +79,14 @@ export function findSelectedCategory(
   return categories.find((category) => category.slug === slug) ?? categories[0];
 }
 
-export function filterSubcategories(
-  category: Category | undefined,
-  search: string,
-): Subcategory[] {
+export function filterSubcategories(category: Category | undefined, search: string): Subcategory[] {
   const all = category?.subcategories ?? [];
   const needle = search.trim().toLowerCase();
   if (!needle) return all;
   return all.filter(
     (sub) =>
-      text(sub.name).toLowerCase().includes(needle) || text(sub.slug).toLowerCase().includes(needle),
+      text(sub.name).toLowerCase().includes(needle) ||
+      text(sub.slug).toLowerCase().includes(needle),
   );
 }
 

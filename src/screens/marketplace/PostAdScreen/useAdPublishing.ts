@@ -26,9 +26,14 @@ export function useAdPublishing({ isModal, setMessage, onCreated }: AdPublishing
   const busy = useRef(false);
 
   const openSavedAd = (saved: Listing) => {
-    const params: ListingDetailParams = { idOrSlug: getListingIdOrSlug(saved), previewListing: saved };
+    const params: ListingDetailParams = {
+      idOrSlug: getListingIdOrSlug(saved),
+      previewListing: saved,
+    };
     navigation.dispatch(
-      isModal ? StackActions.replace('ListingDetail', params) : StackActions.push('ListingDetail', params),
+      isModal
+        ? StackActions.replace('ListingDetail', params)
+        : StackActions.push('ListingDetail', params),
     );
   };
 
@@ -45,7 +50,9 @@ export function useAdPublishing({ isModal, setMessage, onCreated }: AdPublishing
 
     busy.current = true;
     setPublishing(true);
-    const result = editListing ? await updateListing(editListing.id, body) : await createListing(body);
+    const result = editListing
+      ? await updateListing(editListing.id, body)
+      : await createListing(body);
     busy.current = false;
     setPublishing(false);
 
