@@ -64,7 +64,8 @@ async function visibleCardTitles(page: Page): Promise<string[]> {
 }
 
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-const telLinks = (links: { url: string }[]) => links.map((link) => link.url).filter((url) => url.startsWith('tel:'));
+const telLinks = (links: { url: string }[]) =>
+  links.map((link) => link.url).filter((url) => url.startsWith('tel:'));
 
 test('a guest who taps Call signs in and lands back on the ad with the dialler opened once', async ({
   page,
@@ -120,7 +121,10 @@ test('WhatsApp opens click-to-chat with the seller number and a question naming 
   expect(demo.pageErrors()).toEqual([]);
 });
 
-test('a verified user sends an offer of "1,500" and lands in the chat thread', async ({ page, demo }) => {
+test('a verified user sends an offer of "1,500" and lands in the chat thread', async ({
+  page,
+  demo,
+}) => {
   const ad = demo.listing('Nissan Patrol LE');
   const seller = DEMO_ACCOUNTS.seller.name;
 
@@ -140,7 +144,11 @@ test('a verified user sends an offer of "1,500" and lands in the chat thread', a
   const conversations = await readAs<ApiConversation[]>(demo.origin, token, '/api/conversations');
   const thread = conversations.find((conversation) => conversation.listing?.id === ad.id);
   expect(thread).toBeDefined();
-  const full = await readAs<ApiConversation>(demo.origin, token, `/api/conversations/${thread!.id}`);
+  const full = await readAs<ApiConversation>(
+    demo.origin,
+    token,
+    `/api/conversations/${thread!.id}`,
+  );
   expect(full.messages?.at(-1)).toMatchObject({
     type: 'offer',
     offerPrice: 1500,
@@ -162,27 +170,37 @@ test('a user reports an ad and blocks its seller, whose ads then vanish from hom
   // The seller of an ad on screen, so that blocking visibly changes home.
   const shown = await visibleCardTitles(page);
   const ad = home.find((listing) => shown.includes(listing.title) && listing.userId !== layla)!;
-  const sellerTitles = new Set(home.filter((listing) => listing.userId === ad.userId).map((listing) => listing.title));
+  const sellerTitles = new Set(
+    home.filter((listing) => listing.userId === ad.userId).map((listing) => listing.title),
+  );
   const sellerName = ad.user?.name ?? 'this user';
 
   await page
-    .getByRole('button', { name: new RegExp(`^${ad.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) })
+    .getByRole('button', {
+      name: new RegExp(`^${ad.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+    })
     .filter({ visible: true })
     .first()
     .click();
   await expect(page.getByRole('heading', { name: ad.title })).toBeVisible();
   await page.getByRole('button', { name: 'Report Ad' }).click();
   await page.getByRole('radio', { name: 'Fake or misleading price' }).click();
-  await page.getByPlaceholder('Additional details (optional)').fill('Price is far below the market.');
+  await page
+    .getByPlaceholder('Additional details (optional)')
+    .fill('Price is far below the market.');
   await page.getByRole('button', { name: 'Submit Report' }).click();
   const submitted = dialog(page, 'Report Submitted');
-  await expect(submitted.getByText(/Our Trust & Safety team will review this ad within 24 hours\.$/)).toBeVisible();
+  await expect(
+    submitted.getByText(/Our Trust & Safety team will review this ad within 24 hours\.$/),
+  ).toBeVisible();
   await submitted.getByRole('button', { name: 'OK' }).click();
 
   await page.getByRole('button', { name: 'Block Seller' }).click();
   const confirm = dialog(page, 'Block This Seller?');
   await expect(
-    confirm.getByText(`All listings and chats from ${sellerName} will be hidden from your feed immediately.`),
+    confirm.getByText(
+      `All listings and chats from ${sellerName} will be hidden from your feed immediately.`,
+    ),
   ).toBeVisible();
   await confirm.getByRole('button', { name: 'Block User' }).click();
   const blocked = dialog(page, 'Seller Blocked');
