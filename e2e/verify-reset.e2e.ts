@@ -13,7 +13,7 @@ test('a new user registers, follows the mailed verification link, and can then c
   const email = 'rania.new@demo.qebsouk.example';
   const cruiser = demo.listing('Toyota Land Cruiser GXR');
 
-  await page.goto('/register');
+  await page.goto('/signup');
   await page.getByLabel('Full Name').fill('Rania Khoury');
   await page.getByLabel('Email Address').fill(email);
   await page.getByLabel('Create a secure password').fill('rania-secret-1');

@@ -1,0 +1,148 @@
+// Cold start to the first ad, without a disk copy and with one, on the throttled phone.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { newPhoneContext, newThrottledPage, type AppShell } from './browser';
+import type { DemoServer } from './demoServer';
+import { COUNT_CARDS, readStartTimings } from './pageScripts';
+import { median, ratio, spread } from './stats';
+
+export const HOMEPAGE_PATH = '/api/listings/homepage';
+const START_TIMEOUT_MS = 45_000;
+const SETTLE_QUIET_MS = 1_000;
+const SETTLE_MAX_MS = 10_000;
+
+export type CardCount = { mounted: number; visible: number; rows: { key: string; mounted: number }[] };
+
+export type StartRun = {
+  firstCardMs?: number;
+  answerMs?: number;
+  ratio?: number;
+  usedElementTiming: boolean;
+  cards?: CardCount;
+  error?: string;
+};
+
+export type StartSummary = {
+  runs: StartRun[];
+  medianFirstCardMs?: number;
+  medianAnswerMs?: number;
+  /** Median of each run's first card / answer. */
+  medianRatio?: number;
+  firstCardSpread?: { min: number; max: number };
+  /** Runs whose first card was painted before the homepage answer arrived. */
+  cardBeforeAnswer: number;
+  failedRuns: number;
+};
+
+export type ColdStartResult = { first: StartSummary; second: StartSummary; diskCopyMissing: number };
+
+type TimingRead = { firstCardPaint?: number; usedElementTiming: boolean; answerAt?: number };
+
+/** Waits (bounded) until the number of mounted cards has not changed for a while. */
+export async function settledCardCount(page: Page, quietMs = SETTLE_QUIET_MS, maxMs = SETTLE_MAX_MS): Promise<CardCount> {
+  const deadline = Date.now() + maxMs;
+  let last = (await page.evaluate(COUNT_CARDS)) as CardCount;
+  let stableSince = Date.now();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(200);
+    const next = (await page.evaluate(COUNT_CARDS)) as CardCount;
+    if (next.mounted !== last.mounted || next.rows.length !== last.rows.length) {
+      last = next;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= quietMs) {
+      return next;
+    }
+  }
+  return last;
+}
+
+async function measureOneStart(context: BrowserContext, origin: string): Promise<{ run: StartRun; page: Page }> {
+  const page = await newThrottledPage(context, { cpu: true, network: true });
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
+    await page.waitForFunction(
+      `(() => { const t = ${readStartTimings(HOMEPAGE_PATH)}; return t.firstCardPaint !== undefined && t.answerAt !== undefined; })()`,
+      undefined,
+      { timeout: START_TIMEOUT_MS, polling: 100 },
+    );
+    const timing = (await page.evaluate(readStartTimings(HOMEPAGE_PATH))) as TimingRead;
+    const cards = await settledCardCount(page);
+    return {
+      page,
+      run: {
+        firstCardMs: timing.firstCardPaint,
+        answerMs: timing.answerAt,
+        ratio: ratio(timing.firstCardPaint, timing.answerAt),
+        usedElementTiming: timing.usedElementTiming,
+        cards,
+      },
+    };
+  } catch (error) {
+    return { page, run: { usedElementTiming: false, error: (error as Error).message.split('\n')[0] } };
+  }
+}
+
+/** Whether the first start left its disk copy of the home list behind (bounded wait). */
+async function waitForDiskCopy(page: Page): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      `Object.keys(localStorage).some((key) => key.includes('home_listings'))`,
+      undefined,
+      { timeout: 10_000, polling: 200 },
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function summarise(runs: StartRun[]): StartSummary {
+  const ok = runs.filter((run) => run.firstCardMs !== undefined && run.answerMs !== undefined);
+  const firstCards = ok.map((run) => run.firstCardMs as number);
+  return {
+    runs,
+    medianFirstCardMs: median(firstCards),
+    medianAnswerMs: median(ok.map((run) => run.answerMs as number)),
+    medianRatio: median(ok.map((run) => run.ratio as number)),
+    firstCardSpread: spread(firstCards),
+    cardBeforeAnswer: ok.filter((run) => (run.firstCardMs as number) < (run.answerMs as number)).length,
+    failedRuns: runs.length - ok.length,
+  };
+}
+
+export async function measureColdStarts(
+  browser: Browser,
+  shell: AppShell,
+  server: DemoServer,
+  runs: number,
+  onProgress: (line: string) => void,
+): Promise<ColdStartResult> {
+  const first: StartRun[] = [];
+  const second: StartRun[] = [];
+  let diskCopyMissing = 0;
+  for (let index = 0; index < runs; index += 1) {
+    // A fresh profile: no disk copy, no cached photos.
+    const context = await newPhoneContext(browser, shell);
+    try {
+      const a = await measureOneStart(context, server.origin);
+      first.push(a.run);
+      if (!(await waitForDiskCopy(a.page))) diskCopyMissing += 1;
+      await a.page.close();
+      // The same profile started again: the disk copy (and the photo cache) are there.
+      const b = await measureOneStart(context, server.origin);
+      second.push(b.run);
+      await b.page.close();
+      onProgress(
+        `  start ${index + 1}/${runs}: first card ${fmt(a.run.firstCardMs)} (answer ${fmt(a.run.answerMs)}), ` +
+          `second ${fmt(b.run.firstCardMs)} (answer ${fmt(b.run.answerMs)})${a.run.error || b.run.error ? ` ! ${a.run.error ?? b.run.error}` : ''}`,
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  return { first: summarise(first), second: summarise(second), diskCopyMissing };
+}
+
+function fmt(ms: number | undefined): string {
+  return ms === undefined ? 'n/a' : `${Math.round(ms)} ms`;
+}

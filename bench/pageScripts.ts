@@ -1,0 +1,109 @@
+// Scripts that run inside the app's page. They are plain strings, not functions, so the
+// TypeScript runner's helpers never leak into the page.
+
+/** What a listing card is in the DOM: a button whose label ends in its price ("…, AED 1,250" or "…, Contact"). */
+export const CARD_LABEL_PATTERN = String.raw`, (?:AED [0-9][0-9,.]*|Contact)$`;
+
+/**
+ * Before the app: keeps every resource timing, marks the text of each listing card for
+ * Element Timing as soon as the card is inserted (before it is painted), and records when
+ * the first card inside the viewport was painted.
+ */
+export const CARD_PAINT_PROBE = `(() => {
+  const pattern = new RegExp(${JSON.stringify(CARD_LABEL_PATTERN)});
+  const probe = { firstCardPaint: undefined, firstCardSeen: undefined, cardTitle: undefined };
+  window.__qebBench = probe;
+  try { performance.setResourceTimingBufferSize(20000); } catch (e) {}
+  const isCard = (el) => el.getAttribute && el.getAttribute('role') === 'button' && pattern.test(el.getAttribute('aria-label') || '');
+  const inViewport = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const mark = (card) => {
+    if (card.__qebMarked) return;
+    card.__qebMarked = true;
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue && node.nodeValue.trim() && node.parentElement) node.parentElement.setAttribute('elementtiming', 'qeb-card');
+    }
+  };
+  const scan = (root) => {
+    if (!(root instanceof Element)) return;
+    const cards = isCard(root) ? [root] : Array.from(root.querySelectorAll('[role="button"][aria-label]')).filter(isCard);
+    for (const card of cards) {
+      mark(card);
+      if (probe.firstCardSeen === undefined && inViewport(card)) {
+        probe.firstCardSeen = performance.now();
+        probe.cardTitle = card.getAttribute('aria-label');
+        // Without Element Timing: the frame after the one that showed the card.
+        requestAnimationFrame(() => setTimeout(() => {
+          if (probe.firstCardFallback === undefined) probe.firstCardFallback = performance.now();
+        }, 0));
+      }
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) scan(node);
+  }).observe(document, { childList: true, subtree: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const r = entry.intersectionRect;
+        if (entry.identifier !== 'qeb-card' || !r || r.width * r.height <= 0) continue;
+        const at = entry.renderTime || entry.loadTime;
+        if (at && (probe.firstCardPaint === undefined || at < probe.firstCardPaint)) probe.firstCardPaint = at;
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch (e) {}
+})();`;
+
+/** Reads the probe and the arrival (responseEnd) of the first answer whose path is given. */
+export function readStartTimings(answerPath: string): string {
+  return `(() => {
+    const probe = window.__qebBench || {};
+    const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === ${JSON.stringify(answerPath)});
+    return {
+      firstCardPaint: probe.firstCardPaint ?? probe.firstCardFallback,
+      usedElementTiming: probe.firstCardPaint !== undefined,
+      cardTitle: probe.cardTitle,
+      answerAt: entry && entry.responseEnd > 0 ? entry.responseEnd : undefined,
+      answerBytes: entry ? entry.encodedBodySize : undefined,
+    };
+  })()`;
+}
+
+/**
+ * The listing cards in the DOM: all of them, those inside the viewport, and per
+ * horizontal row (`carousel-<key>` test ids) how many each row has mounted.
+ */
+export const COUNT_CARDS = `(() => {
+  const pattern = new RegExp(${JSON.stringify(CARD_LABEL_PATTERN)});
+  const cards = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((el) => pattern.test(el.getAttribute('aria-label') || ''));
+  const visible = cards.filter((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  });
+  const rows = Array.from(document.querySelectorAll('[data-testid^="carousel-"]')).map((row) => ({
+    key: row.getAttribute('data-testid').slice('carousel-'.length),
+    mounted: cards.filter((card) => row.contains(card)).length,
+  }));
+  return { mounted: cards.length, visible: visible.length, rows };
+})()`;
+
+/** Scrolls a list (by test id) to its end, as a finger would keep flicking. */
+export function scrollToEnd(testId: string): string {
+  return `(() => {
+    const list = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+    if (!list) return false;
+    let el = list;
+    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.firstElementChild;
+    const target = el || list;
+    target.scrollTop = target.scrollHeight;
+    return true;
+  })()`;
+}
+
+/** Stands in for the device's secure store: the first credential read finds an earlier session's token. */
+export function storedSessionScript(token: string): string {
+  return `window.__qebStoredSession = ${JSON.stringify(token)};`;
+}
