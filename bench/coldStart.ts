@@ -17,7 +17,8 @@ export type StartRun = {
   firstCardMs?: number;
   answerMs?: number;
   ratio?: number;
-  usedElementTiming: boolean;
+  /** When a card inside the viewport was first painted, if one was before the page settled. */
+  firstVisibleCardMs?: number;
   cards?: CardCount;
   error?: string;
 };
@@ -36,7 +37,7 @@ export type StartSummary = {
 
 export type ColdStartResult = { first: StartSummary; second: StartSummary; diskCopyMissing: number };
 
-type TimingRead = { firstCardPaint?: number; usedElementTiming: boolean; answerAt?: number };
+type TimingRead = { firstCardFrame?: number; firstVisibleCardPaint?: number; answerAt?: number };
 
 /** Waits (bounded) until the number of mounted cards has not changed for a while. */
 export async function settledCardCount(page: Page, quietMs = SETTLE_QUIET_MS, maxMs = SETTLE_MAX_MS): Promise<CardCount> {
@@ -61,24 +62,24 @@ async function measureOneStart(context: BrowserContext, origin: string): Promise
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
     await page.waitForFunction(
-      `(() => { const t = ${readStartTimings(HOMEPAGE_PATH)}; return t.firstCardPaint !== undefined && t.answerAt !== undefined; })()`,
+      `(() => { const t = ${readStartTimings(HOMEPAGE_PATH)}; return t.firstCardFrame !== undefined && t.answerAt !== undefined; })()`,
       undefined,
       { timeout: START_TIMEOUT_MS, polling: 100 },
     );
-    const timing = (await page.evaluate(readStartTimings(HOMEPAGE_PATH))) as TimingRead;
     const cards = await settledCardCount(page);
+    const timing = (await page.evaluate(readStartTimings(HOMEPAGE_PATH))) as TimingRead;
     return {
       page,
       run: {
-        firstCardMs: timing.firstCardPaint,
+        firstCardMs: timing.firstCardFrame,
         answerMs: timing.answerAt,
-        ratio: ratio(timing.firstCardPaint, timing.answerAt),
-        usedElementTiming: timing.usedElementTiming,
+        ratio: ratio(timing.firstCardFrame, timing.answerAt),
+        firstVisibleCardMs: timing.firstVisibleCardPaint,
         cards,
       },
     };
   } catch (error) {
-    return { page, run: { usedElementTiming: false, error: (error as Error).message.split('\n')[0] } };
+    return { page, run: { error: (error as Error).message.split('\n')[0] } };
   }
 }
 

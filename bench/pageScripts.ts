@@ -5,20 +5,18 @@
 export const CARD_LABEL_PATTERN = String.raw`, (?:AED [0-9][0-9,.]*|Contact)$`;
 
 /**
- * Before the app: keeps every resource timing, marks the text of each listing card for
- * Element Timing as soon as the card is inserted (before it is painted), and records when
- * the first card inside the viewport was painted.
+ * Before the app: keeps every resource timing and records the frame in which the first
+ * listing card was laid out anywhere on the page (on a phone-sized screen the first row
+ * sits below the fold, so "in the viewport" would wait for a scroll). Cards' text is also
+ * marked for Element Timing as soon as a card is inserted, before it is painted, so the
+ * paint of the first card inside the viewport is known too when there is one.
  */
 export const CARD_PAINT_PROBE = `(() => {
   const pattern = new RegExp(${JSON.stringify(CARD_LABEL_PATTERN)});
-  const probe = { firstCardPaint: undefined, firstCardSeen: undefined, cardTitle: undefined };
+  const probe = { firstCardFrame: undefined, firstCardInserted: undefined, firstVisibleCardPaint: undefined, cardTitle: undefined };
   window.__qebBench = probe;
   try { performance.setResourceTimingBufferSize(20000); } catch (e) {}
   const isCard = (el) => el.getAttribute && el.getAttribute('role') === 'button' && pattern.test(el.getAttribute('aria-label') || '');
-  const inViewport = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
-  };
   const mark = (card) => {
     if (card.__qebMarked) return;
     card.__qebMarked = true;
@@ -30,16 +28,12 @@ export const CARD_PAINT_PROBE = `(() => {
   const scan = (root) => {
     if (!(root instanceof Element)) return;
     const cards = isCard(root) ? [root] : Array.from(root.querySelectorAll('[role="button"][aria-label]')).filter(isCard);
-    for (const card of cards) {
-      mark(card);
-      if (probe.firstCardSeen === undefined && inViewport(card)) {
-        probe.firstCardSeen = performance.now();
-        probe.cardTitle = card.getAttribute('aria-label');
-        // Without Element Timing: the frame after the one that showed the card.
-        requestAnimationFrame(() => setTimeout(() => {
-          if (probe.firstCardFallback === undefined) probe.firstCardFallback = performance.now();
-        }, 0));
-      }
+    for (const card of cards) mark(card);
+    if (cards.length > 0 && probe.firstCardInserted === undefined) {
+      probe.firstCardInserted = performance.now();
+      probe.cardTitle = cards[0].getAttribute('aria-label');
+      // The task after the next frame: that frame has laid out and painted the card.
+      requestAnimationFrame(() => setTimeout(() => { probe.firstCardFrame = performance.now(); }, 0));
     }
   };
   new MutationObserver((records) => {
@@ -51,7 +45,7 @@ export const CARD_PAINT_PROBE = `(() => {
         const r = entry.intersectionRect;
         if (entry.identifier !== 'qeb-card' || !r || r.width * r.height <= 0) continue;
         const at = entry.renderTime || entry.loadTime;
-        if (at && (probe.firstCardPaint === undefined || at < probe.firstCardPaint)) probe.firstCardPaint = at;
+        if (at && (probe.firstVisibleCardPaint === undefined || at < probe.firstVisibleCardPaint)) probe.firstVisibleCardPaint = at;
       }
     }).observe({ type: 'element', buffered: true });
   } catch (e) {}
@@ -63,8 +57,8 @@ export function readStartTimings(answerPath: string): string {
     const probe = window.__qebBench || {};
     const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === ${JSON.stringify(answerPath)});
     return {
-      firstCardPaint: probe.firstCardPaint ?? probe.firstCardFallback,
-      usedElementTiming: probe.firstCardPaint !== undefined,
+      firstCardFrame: probe.firstCardFrame,
+      firstVisibleCardPaint: probe.firstVisibleCardPaint,
       cardTitle: probe.cardTitle,
       answerAt: entry && entry.responseEnd > 0 ? entry.responseEnd : undefined,
       answerBytes: entry ? entry.encodedBodySize : undefined,

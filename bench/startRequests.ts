@@ -1,0 +1,127 @@
+// Every request of a cold start until the home screen is idle, for a guest and for a
+// signed-in verified user, against the least the app must ask for.
+import type { Browser } from '@playwright/test';
+
+import { newPhoneContext, newThrottledPage, type AppShell } from './browser';
+import { HOMEPAGE_PATH } from './coldStart';
+import { resetDemo, signInToken, type DemoServer } from './demoServer';
+import { readStartTimings } from './pageScripts';
+import { compareWithMinimum, describe, duplicateGets, RequestLog, waitForApiIdle } from './requestLog';
+
+export const GUEST_MINIMUM = ['GET /api/categories', `GET ${HOMEPAGE_PATH}`];
+export const SIGNED_IN_MINIMUM = [
+  ...GUEST_MINIMUM,
+  'GET /api/auth/me',
+  'GET /api/favorites',
+  'GET /api/safety/block',
+  'GET /api/conversations',
+];
+
+/**
+ * Requests the app makes at start on purpose that are not reads of the home screen's
+ * data: the release check runs 2.2 s after start at most once in 6 hours.
+ */
+const EXPECTED_BESIDES = ['GET /api/app/android/latest'];
+
+const IDLE_QUIET_MS = 3_000;
+const IDLE_MAX_MS = 45_000;
+
+export type Role = 'guest' | 'signedIn';
+
+export type StartRequestsRun = {
+  api: string[];
+  duplicates: { request: string; times: number }[];
+  missing: string[];
+  extra: string[];
+  analyticsHits: number;
+  photos: number;
+  other: string[];
+  reachedIdle: boolean;
+  signedIn?: boolean;
+  error?: string;
+};
+
+export type StartRequestsResult = {
+  role: Role;
+  minimum: string[];
+  runs: StartRequestsRun[];
+  /** The most API requests any run made. */
+  maxApiRequests: number;
+  duplicates: { request: string; times: number }[];
+  extra: string[];
+  missing: string[];
+};
+
+async function oneRun(browser: Browser, shell: AppShell, server: DemoServer, role: Role): Promise<StartRequestsRun> {
+  await resetDemo(server);
+  const sessionToken = role === 'signedIn' ? await signInToken(server, 'verified') : undefined;
+  const context = await newPhoneContext(browser, shell, { sessionToken });
+  try {
+    const page = await newThrottledPage(context, { cpu: true, network: true });
+    const log = new RequestLog(page, server.origin);
+    try {
+      await page.goto(`${server.origin}/`, { waitUntil: 'commit', timeout: 30_000 });
+      await page.waitForFunction(
+        `(() => { const t = ${readStartTimings(HOMEPAGE_PATH)}; return t.firstCardFrame !== undefined && t.answerAt !== undefined; })()`,
+        undefined,
+        { timeout: IDLE_MAX_MS, polling: 200 },
+      );
+    } catch (error) {
+      return { ...summariseLog(log, role), reachedIdle: false, error: (error as Error).message.split('\n')[0] };
+    }
+    const reachedIdle = await waitForApiIdle(log, IDLE_QUIET_MS, IDLE_MAX_MS);
+    return { ...summariseLog(log, role), reachedIdle };
+  } finally {
+    await context.close();
+  }
+}
+
+function summariseLog(log: RequestLog, role: Role): Omit<StartRequestsRun, 'reachedIdle'> {
+  const api = log.api();
+  const minimum = role === 'guest' ? GUEST_MINIMUM : SIGNED_IN_MINIMUM;
+  const { missing, extra } = compareWithMinimum(api, [...minimum, ...EXPECTED_BESIDES]);
+  const me = api.find((entry) => entry.path.split('?')[0] === '/api/auth/me');
+  return {
+    api: describe(api),
+    duplicates: duplicateGets(api),
+    missing: missing.filter((request) => !EXPECTED_BESIDES.includes(request)),
+    extra,
+    analyticsHits: log.count('analytics'),
+    photos: log.count('photo'),
+    other: describe(log.entries.filter((entry) => entry.kind === 'other')),
+    signedIn: role === 'signedIn' ? me?.status === 200 : undefined,
+  };
+}
+
+export async function measureStartRequests(
+  browser: Browser,
+  shell: AppShell,
+  server: DemoServer,
+  role: Role,
+  runs: number,
+  onProgress: (line: string) => void,
+): Promise<StartRequestsResult> {
+  const results: StartRequestsRun[] = [];
+  for (let index = 0; index < runs; index += 1) {
+    const run = await oneRun(browser, shell, server, role);
+    results.push(run);
+    onProgress(
+      `  ${role} start ${index + 1}/${runs}: ${run.api.length} API requests, ${run.duplicates.length} sent twice` +
+        `${run.reachedIdle ? '' : ' (not idle in time)'}${run.error ? ` ! ${run.error}` : ''}`,
+    );
+  }
+  const merge = <T>(pick: (run: StartRequestsRun) => T[], key: (item: T) => string) => {
+    const seen = new Map<string, T>();
+    for (const run of results) for (const item of pick(run)) if (!seen.has(key(item))) seen.set(key(item), item);
+    return [...seen.values()];
+  };
+  return {
+    role,
+    minimum: role === 'guest' ? GUEST_MINIMUM : SIGNED_IN_MINIMUM,
+    runs: results,
+    maxApiRequests: Math.max(0, ...results.map((run) => run.api.length)),
+    duplicates: merge((run) => run.duplicates, (item) => item.request),
+    extra: merge((run) => run.extra, (item) => item),
+    missing: merge((run) => run.missing, (item) => item),
+  };
+}
