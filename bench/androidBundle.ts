@@ -108,12 +108,16 @@ export async function measureAndroidBundles(): Promise<BundleResult> {
     .filter((entry) => entry.bytes > 0)
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, 10);
+  const topModules = app.modules.filter((entry) => !entry.module.startsWith('(')).slice(0, 10);
+  // The full lists run to a thousand entries; the results keep the head of each.
+  app.modules = app.modules.slice(0, 25);
+  bare.modules = bare.modules.slice(0, 25);
   return {
     app,
     bare,
     bundleRatio: ratio(app.bundleBytes, bare.bundleBytes),
     totalRatio: ratio(app.bundleBytes + app.assetBytes, bare.bundleBytes + bare.assetBytes),
-    topModules: app.modules.filter((entry) => !entry.module.startsWith('(')).slice(0, 10),
+    topModules,
     topPackages: appPackages.slice(0, 10),
     growthByPackage,
   };

@@ -86,10 +86,20 @@ export function withStoredSession(bundle: string): string {
   );
 }
 
-export async function newPhoneContext(browser: Browser, shell: AppShell, options: { sessionToken?: string } = {}): Promise<BrowserContext> {
+export type PhoneContextOptions = {
+  sessionToken?: string;
+  /** The first-card probe watches every DOM insertion; memory measurements go without it. */
+  cardProbe?: boolean;
+};
+
+export async function newPhoneContext(
+  browser: Browser,
+  shell: AppShell,
+  options: PhoneContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  await shell.attach(context, options);
-  await context.addInitScript({ content: CARD_PAINT_PROBE });
+  await shell.attach(context, { sessionToken: options.sessionToken });
+  if (options.cardProbe !== false) await context.addInitScript({ content: CARD_PAINT_PROBE });
   return context;
 }
 

@@ -3,7 +3,8 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { newPhoneContext, newThrottledPage, type AppShell } from './browser';
 import type { DemoServer } from './demoServer';
-import { COUNT_CARDS, readStartTimings } from './pageScripts';
+import { countCards, readStartTimings } from './pageScripts';
+import { describe, duplicateGets, RequestLog } from './requestLog';
 import { median, ratio, spread } from './stats';
 
 export const HOMEPAGE_PATH = '/api/listings/homepage';
@@ -11,7 +12,14 @@ const START_TIMEOUT_MS = 45_000;
 const SETTLE_QUIET_MS = 1_000;
 const SETTLE_MAX_MS = 10_000;
 
-export type CardCount = { mounted: number; visible: number; rows: { key: string; mounted: number }[] };
+export type CardCount = {
+  mounted: number;
+  visible: number;
+  rows: { key: string; mounted: number }[];
+  /** Page offset of the highest card against the viewport's height, in CSS pixels. */
+  firstCardTop?: number;
+  viewportHeight: number;
+};
 
 export type StartRun = {
   firstCardMs?: number;
@@ -20,6 +28,9 @@ export type StartRun = {
   /** When a card inside the viewport was first painted, if one was before the page settled. */
   firstVisibleCardMs?: number;
   cards?: CardCount;
+  /** API requests until the page settled, and any GET among them sent twice. */
+  api?: string[];
+  duplicates?: { request: string; times: number }[];
   error?: string;
 };
 
@@ -33,6 +44,8 @@ export type StartSummary = {
   /** Runs whose first card was painted before the homepage answer arrived. */
   cardBeforeAnswer: number;
   failedRuns: number;
+  /** GETs sent twice in any run before the page settled. */
+  duplicates: { request: string; times: number }[];
 };
 
 export type ColdStartResult = { first: StartSummary; second: StartSummary; diskCopyMissing: number };
@@ -40,13 +53,21 @@ export type ColdStartResult = { first: StartSummary; second: StartSummary; diskC
 type TimingRead = { firstCardFrame?: number; firstVisibleCardPaint?: number; answerAt?: number };
 
 /** Waits (bounded) until the number of mounted cards has not changed for a while. */
-export async function settledCardCount(page: Page, quietMs = SETTLE_QUIET_MS, maxMs = SETTLE_MAX_MS): Promise<CardCount> {
+export const HOME_LIST_TEST_ID = 'home-page';
+
+export async function settledCardCount(
+  page: Page,
+  scopeTestId: string,
+  quietMs = SETTLE_QUIET_MS,
+  maxMs = SETTLE_MAX_MS,
+): Promise<CardCount> {
+  const script = countCards(scopeTestId);
   const deadline = Date.now() + maxMs;
-  let last = (await page.evaluate(COUNT_CARDS)) as CardCount;
+  let last = (await page.evaluate(script)) as CardCount;
   let stableSince = Date.now();
   while (Date.now() < deadline) {
     await page.waitForTimeout(200);
-    const next = (await page.evaluate(COUNT_CARDS)) as CardCount;
+    const next = (await page.evaluate(script)) as CardCount;
     if (next.mounted !== last.mounted || next.rows.length !== last.rows.length) {
       last = next;
       stableSince = Date.now();
@@ -59,6 +80,7 @@ export async function settledCardCount(page: Page, quietMs = SETTLE_QUIET_MS, ma
 
 async function measureOneStart(context: BrowserContext, origin: string): Promise<{ run: StartRun; page: Page }> {
   const page = await newThrottledPage(context, { cpu: true, network: true });
+  const log = new RequestLog(page, origin);
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
     await page.waitForFunction(
@@ -66,7 +88,7 @@ async function measureOneStart(context: BrowserContext, origin: string): Promise
       undefined,
       { timeout: START_TIMEOUT_MS, polling: 100 },
     );
-    const cards = await settledCardCount(page);
+    const cards = await settledCardCount(page, HOME_LIST_TEST_ID);
     const timing = (await page.evaluate(readStartTimings(HOMEPAGE_PATH))) as TimingRead;
     return {
       page,
@@ -76,6 +98,8 @@ async function measureOneStart(context: BrowserContext, origin: string): Promise
         ratio: ratio(timing.firstCardFrame, timing.answerAt),
         firstVisibleCardMs: timing.firstVisibleCardPaint,
         cards,
+        api: describe(log.api()),
+        duplicates: duplicateGets(log.api()),
       },
     };
   } catch (error) {
@@ -108,6 +132,7 @@ export function summarise(runs: StartRun[]): StartSummary {
     firstCardSpread: spread(firstCards),
     cardBeforeAnswer: ok.filter((run) => (run.firstCardMs as number) < (run.answerMs as number)).length,
     failedRuns: runs.length - ok.length,
+    duplicates: runs.flatMap((run) => run.duplicates ?? []),
   };
 }
 

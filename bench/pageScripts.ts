@@ -67,22 +67,29 @@ export function readStartTimings(answerPath: string): string {
 }
 
 /**
- * The listing cards in the DOM: all of them, those inside the viewport, and per
- * horizontal row (`carousel-<key>` test ids) how many each row has mounted.
+ * The listing cards in the DOM under the element with the test id: all of them, those
+ * inside the viewport, and per horizontal row (`carousel-<key>` test ids) how many each
+ * row has mounted.
  */
-export const COUNT_CARDS = `(() => {
-  const pattern = new RegExp(${JSON.stringify(CARD_LABEL_PATTERN)});
-  const cards = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((el) => pattern.test(el.getAttribute('aria-label') || ''));
-  const visible = cards.filter((el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
-  });
-  const rows = Array.from(document.querySelectorAll('[data-testid^="carousel-"]')).map((row) => ({
-    key: row.getAttribute('data-testid').slice('carousel-'.length),
-    mounted: cards.filter((card) => row.contains(card)).length,
-  }));
-  return { mounted: cards.length, visible: visible.length, rows };
-})()`;
+export function countCards(scopeTestId: string): string {
+  return `(() => {
+    const pattern = new RegExp(${JSON.stringify(CARD_LABEL_PATTERN)});
+    const scope = document.querySelector('[data-testid=${JSON.stringify(scopeTestId)}]');
+    if (!scope) return { mounted: 0, visible: 0, rows: [], viewportHeight: innerHeight };
+    const cards = Array.from(scope.querySelectorAll('[role="button"][aria-label]')).filter((el) => pattern.test(el.getAttribute('aria-label') || ''));
+    const visible = cards.filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    });
+    const rows = Array.from(scope.querySelectorAll('[data-testid^="carousel-"]')).map((row) => ({
+      key: row.getAttribute('data-testid').slice('carousel-'.length),
+      mounted: cards.filter((card) => row.contains(card)).length,
+    }));
+    const tops = cards.map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0 && r.height > 0).map((r) => r.top);
+    const firstCardTop = tops.length > 0 ? Math.round(Math.min(...tops)) : undefined;
+    return { mounted: cards.length, visible: visible.length, rows, firstCardTop, viewportHeight: innerHeight };
+  })()`;
+}
 
 /** Scrolls a list (by test id) to its end, as a finger would keep flicking. */
 export function scrollToEnd(testId: string): string {

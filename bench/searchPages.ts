@@ -2,13 +2,14 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { newPhoneContext, newThrottledPage, type AppShell } from './browser';
-import { settledCardCount, type CardCount } from './coldStart';
+import { HOME_LIST_TEST_ID, settledCardCount, type CardCount } from './coldStart';
 import type { DemoServer } from './demoServer';
 import { scrollToEnd } from './pageScripts';
 import { RequestLog, waitForApiIdle } from './requestLog';
 import { median, ratio } from './stats';
 
 export const SEARCH_PAGES = 10;
+const SEARCH_LIST_TEST_ID = 'search-results';
 const PAGE_WAIT_MS = 8_000;
 const SCROLL_ATTEMPTS_PER_PAGE = 5;
 
@@ -90,27 +91,27 @@ async function oneRun(browser: Browser, shell: AppShell, server: DemoServer, siz
       );
     });
     await page.goto(`${server.origin}/`, { waitUntil: 'load', timeout: 30_000 });
-    await settledCardCount(page);
+    await settledCardCount(page, HOME_LIST_TEST_ID);
     await waitForApiIdle(log, 1_000, 15_000);
     run.heapBefore = await usedHeap(cdp);
 
     await openInApp(page, '/search');
     if (!(await waitForPage(log, 1, 15_000))) throw new Error('the search screen never asked for its first page');
     run.pagesLoaded = 1;
-    run.cardsAfterFirstPage = await settledCardCount(page, 800, 8_000);
+    run.cardsAfterFirstPage = await settledCardCount(page, SEARCH_LIST_TEST_ID, 800, 8_000);
     run.heapFirstPage = await usedHeap(cdp);
 
     for (let next = 2; next <= SEARCH_PAGES; next += 1) {
       let loaded = false;
       for (let attempt = 0; attempt < SCROLL_ATTEMPTS_PER_PAGE && !loaded; attempt += 1) {
-        if (!(await page.evaluate(scrollToEnd('search-results')))) throw new Error('no search result list to scroll');
+        if (!(await page.evaluate(scrollToEnd(SEARCH_LIST_TEST_ID)))) throw new Error('no search result list to scroll');
         loaded = await waitForPage(log, next, PAGE_WAIT_MS / SCROLL_ATTEMPTS_PER_PAGE);
       }
       if (!loaded) break;
       run.pagesLoaded = next;
     }
     await waitForApiIdle(log, 800, 10_000);
-    run.cardsAfterLastPage = await settledCardCount(page, 800, 8_000);
+    run.cardsAfterLastPage = await settledCardCount(page, SEARCH_LIST_TEST_ID, 800, 8_000);
     run.heapLastPage = await usedHeap(cdp);
   } catch (error) {
     run.error = (error as Error).message.split('\n')[0];

@@ -65,6 +65,10 @@ describe('getCategoryArtwork', () => {
     expect(fileOf(slug)).toBe(file);
   });
 
+  it.each([[42], [{}], [true]])('falls back to the default image for the non-text %j', (slug) => {
+    expect(fileOf(slug as unknown as string)).toBe('default.png');
+  });
+
   it.each([['toys'], ['property-land'], [''], [null], [undefined], ['constructor'], ['__proto__']])(
     'falls back to the default image for %j',
     (slug) => {

@@ -29,6 +29,6 @@ const ARTWORK: Readonly<Record<string, ImageSourcePropType>> = {
 
 /** Artwork for a category slug (trimmed, case-insensitive); unknown slugs get the default image. */
 export function getCategoryArtwork(slug?: string | null): ImageSourcePropType {
-  const key = (slug ?? '').toLowerCase().trim();
+  const key = typeof slug === 'string' ? slug.toLowerCase().trim() : '';
   return Object.prototype.hasOwnProperty.call(ARTWORK, key) ? ARTWORK[key] : DEFAULT_ARTWORK;
 }

@@ -27,6 +27,10 @@ describe('getCategorySpecFields', () => {
     expect(keysOf(slug)).toEqual(keys);
   });
 
+  it.each([[42], [{}], [['jobs']]])('gives the default list for the non-text slug %j', (slug) => {
+    expect(keysOf(slug as unknown as string)).toEqual(DEFAULT_KEYS);
+  });
+
   it('describes choice and numeric fields', () => {
     const [, model, year, , transmission] = getCategorySpecFields('cars-motors');
     expect(model).toEqual({

@@ -142,7 +142,7 @@ function pickRows(slug: string): readonly FieldRow[] {
  * trimmed. Every call hands out fresh objects, so a form may mutate what it gets.
  */
 export function getCategorySpecFields(slug?: string | null): CategorySpecField[] {
-  return pickRows((slug ?? '').toLowerCase()).map((row) => {
+  return pickRows(typeof slug === 'string' ? slug.toLowerCase() : '').map((row) => {
     const field: CategorySpecField = {
       key: row.key,
       label: row.label,

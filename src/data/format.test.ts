@@ -162,6 +162,10 @@ describe('formatEmirateLabel', () => {
   ])('%j gives %j', (input, expected) => {
     expect(formatEmirateLabel(input)).toBe(expected);
   });
+
+  it.each([[7], [true], [{ code: 'DUBAI' }]])('takes the non-text %j as none', (input) => {
+    expect(formatEmirateLabel(input as unknown as string)).toBe('All UAE');
+  });
 });
 
 describe('formatConditionLabel', () => {
@@ -178,5 +182,9 @@ describe('formatConditionLabel', () => {
     ['Refurbished', 'Refurbished'],
   ])('%j gives %j', (input, expected) => {
     expect(formatConditionLabel(input)).toBe(expected);
+  });
+
+  it.each([[3], [true], [['GOOD']]])('takes the non-text %j as none', (input) => {
+    expect(formatConditionLabel(input as unknown as string)).toBe('Good');
   });
 });

@@ -60,7 +60,8 @@ export function timeAgo(timestamp: string | number | Date | null | undefined): s
 
 /** Display name of an emirate code or slug; nothing and "all" mean the whole country. */
 export function formatEmirateLabel(code: string | null | undefined): string {
-  if (!code || code === 'all') return 'All UAE';
+  // Backend records are untyped at run time: a value that is not text counts as none.
+  if (typeof code !== 'string' || code === '' || code === 'all') return 'All UAE';
   const key = code.toUpperCase().replace(/-/g, '_');
   const row = UAE_EMIRATES.find((emirate) => emirate.code === key);
   return row ? row.name : code.replace(/_/g, ' ');
@@ -68,7 +69,7 @@ export function formatEmirateLabel(code: string | null | undefined): string {
 
 /** Display label of an ad's condition; unknown values show as they are. */
 export function formatConditionLabel(condition: string | null | undefined): string {
-  if (!condition) return 'Good';
+  if (typeof condition !== 'string' || condition === '') return 'Good';
   const key = condition.toUpperCase().replace(/[\s-]+/g, '_');
   const row = CONDITION_OPTIONS.find((option) => option.value === key);
   return row ? row.label : condition;

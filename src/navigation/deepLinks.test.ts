@@ -82,6 +82,10 @@ describe('parameters a link may not set', () => {
     // Values outside a fixed set are dropped; the screen then uses its default.
     ['search?emirate=ATLANTIS&query=car', { name: 'Search', params: { query: 'car' } }],
     ['privacy?initialTab=settings', { name: 'LegalAccount' }],
+    [
+      'wholesale?initialSector=property&initialHubSlug=al-aweer',
+      { name: 'WholesaleDirectory', params: { initialHubSlug: 'al-aweer' } },
+    ],
   ])('%s', (path, expected) => {
     expect(opened(path)).toEqual(expected);
   });

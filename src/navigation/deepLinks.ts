@@ -47,7 +47,7 @@ const LINK_PARAMS: Partial<Record<ScreenRouteName, Record<string, ParamRule>>> =
   ResetPassword: { token: 'text' },
   ChatThread: { conversationId: 'text', partnerName: 'text' },
   LegalAccount: { initialTab: ['privacy', 'terms', 'delete'] },
-  WholesaleDirectory: { initialSector: 'text', initialHubSlug: 'text' },
+  WholesaleDirectory: { initialSector: ['mobile', 'cars'], initialHubSlug: 'text' },
   WholesaleAccounting: { initialTab: 'text' },
   PartyLedger: { partyId: 'text', partyName: 'text' },
 };

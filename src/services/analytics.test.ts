@@ -10,6 +10,7 @@ import {
   trackAdPublished,
   trackAppOpen,
   trackCategoryEngagement,
+  trackEmailVerified,
   trackListingSearch,
   trackPostAdStarted,
   trackScreenView,
@@ -294,6 +295,15 @@ describe('track helpers', () => {
       ],
     ],
     ['app open', () => trackAppOpen(), 'app_open', [['ep.screen_name', 'Home']]],
+    [
+      'e-mail verified',
+      () => trackEmailVerified(),
+      'email_verified',
+      [
+        ['ep.method', 'email_link'],
+        ['ep.screen_name', 'VerifyEmail'],
+      ],
+    ],
   ])('%s', async (_label, track, event, params) => {
     await track();
     expect(sentEvents()).toEqual([event]);

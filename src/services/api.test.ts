@@ -346,20 +346,26 @@ describe('retries', () => {
     expect(result).toEqual({ ok: false, status: 0, success: false, error: UNREACHABLE });
   });
 
-  it('waits 450 ms before the second try and 900 ms before the third', async () => {
-    net.reply({ status: 502 }, { status: 502 }, { status: 502 });
-    const pending = watch(apiRequest('/api/listings', { retries: 2 }));
-    await advance(449);
-    expect(net.calls).toHaveLength(1);
-    await advance(1);
-    expect(net.calls).toHaveLength(2);
-    await advance(899);
-    expect(net.calls).toHaveLength(2);
-    await advance(1);
-    expect(net.calls).toHaveLength(3);
-    await flushPromises();
-    expect(pending.value).toMatchObject({ status: 502, error: 'Request failed (502)' });
-  });
+  it.each([
+    ['a 502 answer', { status: 502 }, { status: 502, error: 'Request failed (502)' }],
+    ['a lost connection', { networkError: true }, { status: 0, error: UNREACHABLE }],
+  ])(
+    'after %s waits 450 ms before the second try and 900 ms before the third',
+    async (_name, answer, outcome) => {
+      net.reply(answer, answer, answer);
+      const pending = watch(apiRequest('/api/listings', { retries: 2 }));
+      await advance(449);
+      expect(net.calls).toHaveLength(1);
+      await advance(1);
+      expect(net.calls).toHaveLength(2);
+      await advance(899);
+      expect(net.calls).toHaveLength(2);
+      await advance(1);
+      expect(net.calls).toHaveLength(3);
+      await flushPromises();
+      expect(pending.value).toMatchObject(outcome);
+    },
+  );
 
   it('tries a 200 with success false once more, then returns it without an error', async () => {
     net.reply({ json: { success: false } }, { json: { success: false } });
@@ -413,6 +419,32 @@ describe('failures without an answer', () => {
     const result = await run('/api/listings', {}, 12000);
     expect(result.success).toBe(true);
     expect(net.calls).toHaveLength(1);
+  });
+
+  it('a body still arriving when the limit passes is read in full', async () => {
+    // The fake fetch hands bodies over at once; this one streams for 20 s and breaks off
+    // if the send's own signal aborts, as a platform fetch does.
+    const sends: AbortSignal[] = [];
+    global.fetch = jest.fn(async (_url: unknown, init: RequestInit = {}) => {
+      const signal = init.signal as AbortSignal;
+      sends.push(signal);
+      return {
+        status: 200,
+        headers: { get: () => null },
+        text: () =>
+          new Promise<string>((resolve, reject) => {
+            const timer = setTimeout(() => resolve(JSON.stringify(OK_BODY)), 20000);
+            signal.addEventListener('abort', () => {
+              clearTimeout(timer);
+              reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+            });
+          }),
+      } as unknown as Response;
+    }) as unknown as typeof fetch;
+    const result = await run('/api/listings', {}, 20000);
+    expect(result).toMatchObject({ success: true, data: { id: 'x' } });
+    expect(sends).toHaveLength(1);
+    expect(sends[0].aborted).toBe(false);
   });
 });
 
@@ -474,6 +506,16 @@ describe('memory cache', () => {
     await run(path, { cacheTtlMs: 90000 }, 0);
     expect(getMemoryCache(`GET:auth:${path}`)).toBeDefined();
     expect(getMemoryCache(KEY)).toBeUndefined();
+  });
+
+  it('serves a fresh signed-in hit without reading the stored credentials', async () => {
+    secureStoreDouble.items.set(TOKEN_KEY, 'T1');
+    net.route('GET', '/api/listings', { json: OK_BODY });
+    const first = await run(path, { cacheTtlMs: 90000 }, 0);
+    secureStoreDouble.getItemAsync.mockClear();
+    expect(await apiRequest(path, { cacheTtlMs: 90000 })).toBe(first);
+    expect(secureStoreDouble.getItemAsync).not.toHaveBeenCalled();
+    expect(net.calls).toHaveLength(1);
   });
 
   it('a bypassing read goes to the network and replaces the entry', async () => {

@@ -213,7 +213,14 @@ async function readAnswer<T>(response: Response): Promise<ApiResult<T>> {
   return result;
 }
 
-async function buildHeaders(options: ApiRequestOptions): Promise<Record<string, string>> {
+/**
+ * The client headers every backend request carries, plus the stored credentials unless the
+ * request is public. A multipart body gets no Content-Type: the HTTP client writes it with
+ * its boundary. Shared with the photo upload, which sends its own request.
+ */
+export async function buildRequestHeaders(
+  options: Pick<ApiRequestOptions, 'body' | 'skipAuth'>,
+): Promise<Record<string, string>> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'X-QEB-Client': 'mobile-native',
@@ -239,7 +246,7 @@ async function exchange<T>(
   const retries = options.retries ?? (method === 'GET' ? 1 : 0);
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const { signal } = options;
-  const headers = await buildHeaders(options);
+  const headers = await buildRequestHeaders(options);
   const body =
     options.body == null
       ? undefined

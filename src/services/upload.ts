@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
-import { API_BASE_URL, fetchWithTimeout } from './api';
-import { getAuthToken, getSessionCookie } from './storage';
+import { API_BASE_URL, buildRequestHeaders, fetchWithTimeout } from './api';
 
 /** A photo picked for an ad. */
 export type PickedImage = {
@@ -58,19 +57,6 @@ export function describeUploadFile(
   return { name, type };
 }
 
-async function uploadHeaders(): Promise<Record<string, string>> {
-  // No Content-Type: the HTTP client writes the multipart type with its boundary.
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'X-QEB-Client': 'mobile-native',
-    'X-QEB-Platform': 'android',
-  };
-  const [token, cookie] = await Promise.all([getAuthToken(), getSessionCookie()]);
-  if (token) headers.Authorization = `Bearer ${token}`;
-  else if (cookie) headers.Cookie = `qeb_token=${cookie}`;
-  return headers;
-}
-
 async function webFile(image: PickedImage, type: string): Promise<Blob> {
   // A browser's FormData takes only real files; the picker's address is a blob or data URI.
   const source = image.file ?? (await (await fetch(image.uri, { credentials: 'omit' })).blob());
@@ -120,7 +106,8 @@ export async function uploadListingImage(
 ): Promise<ImageUploadResult> {
   let lastError = TEXT_INTERRUPTED;
   try {
-    const headers = await uploadHeaders();
+    // No body given here, so no Content-Type: the client writes the multipart type itself.
+    const headers = await buildRequestHeaders({});
     const { name, type } = describeUploadFile(image);
 
     for (let attempt = 0; attempt <= retries; attempt += 1) {

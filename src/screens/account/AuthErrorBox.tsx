@@ -18,6 +18,9 @@ export function AuthErrorBox({ message }: AuthErrorBoxProps) {
   );
 }
 
+// A lighter shade than the border so the message reads on the tinted box.
+const ERROR_TEXT = '#FCA5A5';
+
 const styles = StyleSheet.create({
   box: {
     backgroundColor: COLORS.dangerBg,
@@ -28,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm + 2,
     marginBottom: SPACING.lg,
   },
-  text: { color: COLORS.danger, fontSize: 13.5, lineHeight: 19, fontWeight: '600' },
+  text: { color: ERROR_TEXT, fontSize: 13.5, lineHeight: 19, fontWeight: '600' },
 });

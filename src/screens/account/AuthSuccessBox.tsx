@@ -18,6 +18,9 @@ export function AuthSuccessBox({ message }: AuthSuccessBoxProps) {
   );
 }
 
+// A lighter shade than the border so the message reads on the tinted box.
+const SUCCESS_TEXT = '#6EE7B7';
+
 const styles = StyleSheet.create({
   box: {
     backgroundColor: COLORS.successBg,
@@ -28,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm + 2,
     marginBottom: SPACING.lg,
   },
-  text: { color: COLORS.success, fontSize: 13.5, lineHeight: 19, fontWeight: '600' },
+  text: { color: SUCCESS_TEXT, fontSize: 13.5, lineHeight: 19, fontWeight: '600' },
 });

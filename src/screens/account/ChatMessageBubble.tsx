@@ -44,7 +44,7 @@ export function ChatMessageBubble({
           </View>
         ) : null}
         <Text style={[styles.text, textStyle]}>{message.text}</Text>
-        {isOffer && status !== 'pending' ? (
+        {status !== 'pending' ? (
           <Text
             style={[
               styles.status,

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatMessage, Conversation, UserAccount } from '../../services/account';
 import { resetApiStateForTests } from '../../services/api';
-import { currentAlert, pressAlert } from '../../test/alertTestHelpers';
+import {
+  currentAlert,
+  currentAlertButtonStyles,
+  pressAlert,
+} from '../../test/alertTestHelpers';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
 import {
   renderWithProviders,
@@ -181,6 +185,13 @@ describe('ChatThreadScreen bubbles', () => {
     expect(screen.queryByText('PENDING')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Accept' }) !== null).toBe(answerable);
     expect(screen.queryByRole('button', { name: 'Decline' }) !== null).toBe(answerable);
+  });
+
+  it('shows a status carried by a text message too, without answer buttons', async () => {
+    await openThread([message({ text: 'Deal, see you at 6', offerStatus: 'accepted' })]);
+    expect(screen.getByText('ACCEPTED')).toHaveStyle({ color: COLORS.success });
+    expect(screen.queryByText(/^OFFER: /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
   });
 
   it('shows an offer without an amount as "Contact for Price"', async () => {
@@ -376,6 +387,7 @@ describe('ChatThreadScreen blocking', () => {
       message: 'Block Omar?',
       buttons: ['Cancel', 'Block'],
     });
+    expect(currentAlertButtonStyles()).toEqual(['cancel', 'destructive']);
     await pressAlert(button);
     await settle();
     return view;

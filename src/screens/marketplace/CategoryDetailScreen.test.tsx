@@ -266,7 +266,11 @@ describe('CategoryDetailScreen', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Cameras' }));
       // The refresh carries no cancel signal: a new query does not abort it...
       expect(categoryCalls()[1].signal?.aborted).toBe(false);
-      await act(() => advance(1500));
+      // The new query's answer lands first and stops the spinner.
+      await act(() => advance(100));
+      expect(screen.getByRole('button', { name: 'Ad cam, AED 100' })).toBeTruthy();
+      expect(control().refreshing).toBe(false);
+      await act(() => advance(1400));
       // ...but its late answer does not replace the new query's list.
       expect(screen.getByRole('button', { name: 'Ad cam, AED 100' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Ad late-refresh, AED 100' })).toBeNull();

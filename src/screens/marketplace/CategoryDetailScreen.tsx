@@ -118,7 +118,8 @@ export function CategoryDetailScreen() {
   const applyAnswer = useCallback(
     (result: ApiResult<Listing[]>, key: string, options: ListingFetchOptions) => {
       if (options.signal?.aborted || !mounted.current) return;
-      if (!options.signal) setRefreshing(false);
+      // Any answer that lands ends the spinner, also one a refresh of a former query is still awaiting.
+      setRefreshing(false);
       if (key !== activeQuery.current) return;
       if (result.success && Array.isArray(result.data)) {
         setListings(result.data);

@@ -229,10 +229,22 @@ describe('SearchScreen paging and failures', () => {
     ]);
   });
 
-  it('falls back to the fixed sentence for a failure without an error text', async () => {
-    net.route('GET', '/api/listings', { status: 400, json: { success: false } });
+  it.each([
+    [
+      'a refusal without an error text',
+      { status: 400, json: { success: false } },
+      'Request failed (400)',
+    ],
+    [
+      'an answer without a list',
+      { json: { success: true, data: { items: [] } } },
+      'Unable to load search results.',
+    ],
+  ])('shows %s as %j', async (_label, answer, message) => {
+    net.route('GET', '/api/listings', answer);
     await renderWithProviders({ route: 'Search' });
-    expect(await screen.findByText('Request failed (400)')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
   });
 
   it('shows the empty block, whose "Clear Filters" resets and searches again', async () => {
@@ -251,6 +263,25 @@ describe('SearchScreen paging and failures', () => {
 
 describe('SearchScreen overlapping searches', () => {
   withFakeTimers();
+
+  it('shows the loading texts of a first page and of a next page', async () => {
+    net.route('GET', '/api/listings', (call) =>
+      queryOf(call).get('page') === '1'
+        ? { ...page([ad(1)], { total: 30, totalPages: 2 }), delayMs: 500 }
+        : { ...page([ad(2)], { total: 30, totalPages: 2 }), delayMs: 500 },
+    );
+    await renderWithProviders({ route: 'Search' });
+    expect(screen.getByText('Searching live UAE database...')).toBeTruthy();
+    expect(screen.getByText('Searching Qebsouk...')).toBeTruthy();
+    await act(() => advance(500));
+    expect(screen.getByText('30 matching advertisements')).toBeTruthy();
+    await fireEvent(screen.getByTestId('search-results'), 'onEndReached');
+    expect(screen.getByText('Loading more results...')).toBeTruthy();
+    expect(screen.getByText('Ad number 1')).toBeTruthy();
+    await act(() => advance(500));
+    expect(screen.queryByText('Loading more results...')).toBeNull();
+    expect(screen.getByText('Ad number 2')).toBeTruthy();
+  });
 
   it('never lets a late answer of an older search replace a newer one', async () => {
     net.route('GET', '/api/listings', (call) => {

@@ -89,6 +89,13 @@ describe('buildPublishedDescription', () => {
       `Key Details:\n• Brand: Samsung\nSold with charger.\n\n${block}`,
     ],
     [
+      'an edit whose text already holds the first line outside a closing block',
+      'Key Details:\n• Brand: Apple\nSold with charger.',
+      lines,
+      true,
+      'Key Details:\n• Brand: Apple\nSold with charger.',
+    ],
+    [
       'an edit without lines keeps its saved block',
       `Mint phone.\n\n${block}`,
       [],

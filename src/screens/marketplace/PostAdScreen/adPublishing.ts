@@ -52,8 +52,9 @@ function withoutTrailingKeyDetails(description: string): string {
 }
 
 /**
- * The description as published. For a new ad the block is added unless the text already
- * holds its first line; an edit replaces the block the ad was saved with.
+ * The description as published. The block is added unless the text already holds its
+ * first line; an edit first sets aside the block the ad was saved with, which the new
+ * block then replaces.
  */
 export function buildPublishedDescription(
   description: string,
@@ -62,7 +63,7 @@ export function buildPublishedDescription(
 ): string {
   if (lines.length === 0) return description.trim();
   const base = isEdit ? withoutTrailingKeyDetails(description) : description;
-  if (!isEdit && base.includes(lines[0])) return base.trim();
+  if (base.includes(lines[0])) return description.trim();
   const block = `${KEY_DETAILS_HEADING}\n${lines.join('\n')}`;
   const body = base.trim();
   return body ? `${body}\n\n${block}` : block;

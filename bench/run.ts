@@ -1,0 +1,162 @@
+// `npm run bench`: the Android bundle against a bare app, then cold start, requests,
+// rendering, memory and chat polling of the web build in a throttled Chromium against
+// demo-api on loopback. Prints one table and writes bench/results.json.
+//
+//   npm run bench -- [--runs 10] [--only bundle,start,requests,search,chat]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { Browser } from '@playwright/test';
+
+import { measureAndroidBundles, PROJECT_ROOT, WORK_DIR } from './androidBundle';
+import { AppShell, CPU_SLOWDOWN, launchBrowser, SLOW_3G } from './browser';
+import { measureChatPolling } from './chatPolling';
+import { measureColdStarts } from './coldStart';
+import { buildWebApp, padLiveListings, startDemoServer, type DemoServer } from './demoServer';
+import { compareHomeRendering, guestHomeRows } from './homeRows';
+import { buildRows, renderModules, renderTable, type BenchResults } from './report';
+import { measureSearchPages, SEARCH_PAGES } from './searchPages';
+import { median } from './stats';
+import { measureStartRequests } from './startRequests';
+
+const PHASES = ['bundle', 'start', 'requests', 'search', 'chat'] as const;
+type Phase = (typeof PHASES)[number];
+
+const RESULTS_FILE = path.join(PROJECT_ROOT, 'bench', 'results.json');
+const REQUEST_RUNS = 2;
+const SEARCH_RUNS = 3;
+const MAX_RUNS = 30;
+
+function options(): { runs: number; phases: Set<Phase> } {
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '10' }, only: { type: 'string' } },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1 || runs > MAX_RUNS) {
+    throw new Error(`--runs must be a whole number from 1 to ${MAX_RUNS}`);
+  }
+  const wanted = values.only ? values.only.split(',').map((name) => name.trim()) : [...PHASES];
+  const unknown = wanted.filter((name) => !(PHASES as readonly string[]).includes(name));
+  if (unknown.length) throw new Error(`unknown phase ${unknown.join(', ')}; phases are ${PHASES.join(', ')}`);
+  return { runs, phases: new Set(wanted as Phase[]) };
+}
+
+function log(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+async function phase<T>(results: BenchResults, name: string, work: () => Promise<T>): Promise<T | undefined> {
+  const started = Date.now();
+  log(`\n== ${name}`);
+  try {
+    const value = await work();
+    log(`   (${Math.round((Date.now() - started) / 1000)} s)`);
+    return value;
+  } catch (error) {
+    const message = (error as Error).message;
+    results.errors.push({ phase: name, message });
+    log(`   failed: ${message}`);
+    return undefined;
+  }
+}
+
+async function browserPhases(results: BenchResults, runs: number, phases: Set<Phase>): Promise<void> {
+  await phase(results, 'web build', async () => buildWebApp());
+  let server: DemoServer | undefined;
+  let searchServer: DemoServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await startDemoServer();
+    browser = await launchBrowser();
+    const shell = new AppShell(server.origin);
+    const main = server;
+    const chromium = browser;
+    log(`demo-api on ${main.origin}; Chromium ${chromium.version()}`);
+
+    if (phases.has('start')) {
+      results.coldStart = await phase(results, `cold start to first ad (${runs} runs each)`, () =>
+        measureColdStarts(chromium, shell, main, runs, log),
+      );
+      const settled = results.coldStart?.first.runs.filter((run) => run.cards).map((run) => run.cards!);
+      if (settled && settled.length > 0) {
+        const rows = await guestHomeRows(main);
+        // The run whose mounted count is the median stands for them all.
+        const middle = median(settled.map((cards) => cards.mounted));
+        const typical = settled.find((cards) => cards.mounted === middle) ?? settled[0];
+        results.homeRendering = compareHomeRendering(typical, rows);
+      }
+    }
+    if (phases.has('requests')) {
+      results.requests = {
+        guest: await phase(results, 'guest start requests', () =>
+          measureStartRequests(chromium, shell, main, 'guest', REQUEST_RUNS, log),
+        ),
+        signedIn: await phase(results, 'signed-in start requests', () =>
+          measureStartRequests(chromium, shell, main, 'signedIn', REQUEST_RUNS, log),
+        ),
+      };
+    }
+    if (phases.has('chat')) {
+      results.chat = await phase(results, 'chat thread polling', () => measureChatPolling(chromium, shell, main));
+    }
+    if (phases.has('search')) {
+      // Its own demo-api: the extra ads would change what the home screen and its answer hold.
+      searchServer = await startDemoServer();
+      const padded = searchServer;
+      results.search = await phase(results, `search, ${SEARCH_PAGES} pages (${SEARCH_RUNS} runs)`, async () => {
+        const live = padLiveListings(padded, 24 * (SEARCH_PAGES + 1) + 12);
+        log(`  ${live} live ads on the search demo-api`);
+        return measureSearchPages(chromium, new AppShell(padded.origin), padded, SEARCH_RUNS, log);
+      });
+    }
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await searchServer?.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { runs, phases } = options();
+  mkdirSync(WORK_DIR, { recursive: true });
+  const started = Date.now();
+  const results: BenchResults = { errors: [] };
+
+  if (phases.has('bundle')) {
+    results.bundle = await phase(results, 'Android bundles (app and bare app)', () => measureAndroidBundles());
+  }
+  if (phases.has('start') || phases.has('requests') || phases.has('search') || phases.has('chat')) {
+    await browserPhases(results, runs, phases);
+  }
+
+  const rows = buildRows(results);
+  log(`\n${renderTable(rows)}`);
+  const modules = renderModules(results.bundle);
+  if (modules) log(`\n${modules}`);
+  for (const error of results.errors) log(`\n! ${error.phase}: ${error.message}`);
+
+  const record = {
+    generatedAt: new Date().toISOString(),
+    durationS: Math.round((Date.now() - started) / 1000),
+    machine: { platform: `${os.platform()} ${os.release()}`, cpus: os.cpus().length, node: process.version },
+    settings: {
+      runs,
+      device: 'Pixel 7 (Playwright descriptor)',
+      cpuSlowdown: CPU_SLOWDOWN,
+      network: SLOW_3G,
+      appShell: 'served from memory, unthrottled (on Android it ships in the package)',
+    },
+    table: rows,
+    ...results,
+  };
+  writeFileSync(RESULTS_FILE, `${JSON.stringify(record, null, 2)}\n`);
+  log(`\nWrote ${path.relative(PROJECT_ROOT, RESULTS_FILE)} in ${record.durationS} s.`);
+  if (results.errors.length > 0) process.exitCode = 1;
+}
+
+main().catch((error: Error) => {
+  process.stderr.write(`bench: ${error.message}\n`);
+  process.exit(2);
+});
