@@ -2,7 +2,7 @@
 // The page's clock is Playwright's, moved on 10 s at a time, so a minute takes seconds.
 import type { Browser, Page } from '@playwright/test';
 
-import { newPhoneContext, newThrottledPage, type AppShell } from './browser';
+import { newPhoneContext, newThrottledPage } from './browser';
 import { resetDemo, signInToken, type DemoServer } from './demoServer';
 import { RequestLog, waitForApiIdle, type LoggedRequest } from './requestLog';
 
@@ -51,14 +51,14 @@ async function leaveThread(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Send message' }).waitFor({ state: 'hidden', timeout: 5_000 });
 }
 
-export async function measureChatPolling(browser: Browser, shell: AppShell, server: DemoServer): Promise<ChatResult> {
+export async function measureChatPolling(browser: Browser, server: DemoServer): Promise<ChatResult> {
   await resetDemo(server);
   const sessionToken = await signInToken(server, 'verified');
-  const context = await newPhoneContext(browser, shell, { sessionToken, cardProbe: false });
+  const context = await newPhoneContext(browser, server.origin, { sessionToken, cardProbe: false });
   try {
     // The fake clock runs on its own in real time until it is moved on by hand.
     await context.clock.install();
-    const page = await newThrottledPage(context, { cpu: false, network: false });
+    const page = await newThrottledPage(context, server.origin, { cpu: false, network: false });
     const log = new RequestLog(page, server.origin);
     await page.goto(`${server.origin}/messages`, { waitUntil: 'load', timeout: 30_000 });
     const row = page.getByRole('button', { name: /^Conversation with / }).first();

@@ -1,7 +1,7 @@
 // Cold start to the first ad, without a disk copy and with one, on the throttled phone.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { newPhoneContext, newThrottledPage, type AppShell } from './browser';
+import { newPhoneContext, newThrottledPage } from './browser';
 import type { DemoServer } from './demoServer';
 import { countCards, readStartTimings } from './pageScripts';
 import { describe, duplicateGets, RequestLog } from './requestLog';
@@ -24,6 +24,8 @@ export type CardCount = {
 export type StartRun = {
   firstCardMs?: number;
   answerMs?: number;
+  /** When the homepage request left. */
+  requestedMs?: number;
   ratio?: number;
   /** When a card inside the viewport was first painted, if one was before the page settled. */
   firstVisibleCardMs?: number;
@@ -38,6 +40,7 @@ export type StartSummary = {
   runs: StartRun[];
   medianFirstCardMs?: number;
   medianAnswerMs?: number;
+  medianRequestedMs?: number;
   /** Median of each run's first card / answer. */
   medianRatio?: number;
   firstCardSpread?: { min: number; max: number };
@@ -50,7 +53,7 @@ export type StartSummary = {
 
 export type ColdStartResult = { first: StartSummary; second: StartSummary; diskCopyMissing: number };
 
-type TimingRead = { firstCardFrame?: number; firstVisibleCardPaint?: number; answerAt?: number };
+type TimingRead = { firstCardFrame?: number; firstVisibleCardPaint?: number; answerAt?: number; answerRequestedAt?: number };
 
 /** Waits (bounded) until the number of mounted cards has not changed for a while. */
 export const HOME_LIST_TEST_ID = 'home-page';
@@ -79,7 +82,7 @@ export async function settledCardCount(
 }
 
 async function measureOneStart(context: BrowserContext, origin: string): Promise<{ run: StartRun; page: Page }> {
-  const page = await newThrottledPage(context, { cpu: true, network: true });
+  const page = await newThrottledPage(context, origin, { cpu: true, network: true });
   const log = new RequestLog(page, origin);
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
@@ -95,6 +98,7 @@ async function measureOneStart(context: BrowserContext, origin: string): Promise
       run: {
         firstCardMs: timing.firstCardFrame,
         answerMs: timing.answerAt,
+        requestedMs: timing.answerRequestedAt,
         ratio: ratio(timing.firstCardFrame, timing.answerAt),
         firstVisibleCardMs: timing.firstVisibleCardPaint,
         cards,
@@ -128,6 +132,7 @@ export function summarise(runs: StartRun[]): StartSummary {
     runs,
     medianFirstCardMs: median(firstCards),
     medianAnswerMs: median(ok.map((run) => run.answerMs as number)),
+    medianRequestedMs: median(ok.map((run) => run.requestedMs ?? Number.NaN)),
     medianRatio: median(ok.map((run) => run.ratio as number)),
     firstCardSpread: spread(firstCards),
     cardBeforeAnswer: ok.filter((run) => (run.firstCardMs as number) < (run.answerMs as number)).length,
@@ -138,7 +143,6 @@ export function summarise(runs: StartRun[]): StartSummary {
 
 export async function measureColdStarts(
   browser: Browser,
-  shell: AppShell,
   server: DemoServer,
   runs: number,
   onProgress: (line: string) => void,
@@ -148,7 +152,7 @@ export async function measureColdStarts(
   let diskCopyMissing = 0;
   for (let index = 0; index < runs; index += 1) {
     // A fresh profile: no disk copy, no cached photos.
-    const context = await newPhoneContext(browser, shell);
+    const context = await newPhoneContext(browser, server.origin);
     try {
       const a = await measureOneStart(context, server.origin);
       first.push(a.run);

@@ -34,6 +34,9 @@ export type HomeRendering = {
   adsInRows: number;
   /** Rows longer than what a screen shows that have every one of their cards mounted. */
   rowsFullyMounted: string[];
+  /** How far down the page the first card sits, against the screen's height (CSS px). */
+  firstCardTop?: number;
+  viewportHeight: number;
 };
 
 /** Cards a row shows across one screen width, at most; a row this short has nothing to window. */
@@ -53,5 +56,7 @@ export function compareHomeRendering(cards: CardCount, rows: HomeRows): HomeRend
         return ads > CARDS_ACROSS_A_SCREEN + 1 && row.mounted >= ads;
       })
       .map((row) => row.key),
+    firstCardTop: cards.firstCardTop,
+    viewportHeight: cards.viewportHeight,
   };
 }

@@ -61,6 +61,7 @@ export function readStartTimings(answerPath: string): string {
       firstVisibleCardPaint: probe.firstVisibleCardPaint,
       cardTitle: probe.cardTitle,
       answerAt: entry && entry.responseEnd > 0 ? entry.responseEnd : undefined,
+      answerRequestedAt: entry ? entry.startTime : undefined,
       answerBytes: entry ? entry.encodedBodySize : undefined,
     };
   })()`;

@@ -101,8 +101,18 @@ function requestRow(name: string, result: StartRequestsResult | undefined): Repo
 export function buildRows(results: BenchResults): ReportRow[] {
   const rows: ReportRow[] = [...bundleRows(results.bundle)];
   if (results.coldStart) {
-    rows.push(startRow('First start', results.coldStart.first, false));
-    rows.push(startRow('Second start', results.coldStart.second, true));
+    const { first, second } = results.coldStart;
+    rows.push(startRow('First start', first, false));
+    rows.push(startRow('Second start', second, true));
+    const twice = [...first.duplicates, ...second.duplicates];
+    rows.push({
+      measure: `Cold starts: GETs sent twice (${first.runs.length + second.runs.length} starts)`,
+      value: String(twice.length),
+      reference: 'none',
+      ratio: '-',
+      target: twice.length ? [...new Set(twice.map((d) => d.request))].join(', ') : '0',
+      verdict: verdict(twice.length === 0),
+    });
   }
   rows.push(...requestRow('Guest', results.requests?.guest));
   rows.push(...requestRow('Signed-in', results.requests?.signedIn));

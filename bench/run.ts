@@ -11,7 +11,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from '@playwright/test';
 
 import { measureAndroidBundles, PROJECT_ROOT, WORK_DIR } from './androidBundle';
-import { AppShell, CPU_SLOWDOWN, launchBrowser, SLOW_3G } from './browser';
+import { CPU_SLOWDOWN, launchBrowser, SLOW_3G } from './browser';
 import { measureChatPolling } from './chatPolling';
 import { measureColdStarts } from './coldStart';
 import { buildWebApp, padLiveListings, startDemoServer, type DemoServer } from './demoServer';
@@ -70,14 +70,13 @@ async function browserPhases(results: BenchResults, runs: number, phases: Set<Ph
   try {
     server = await startDemoServer();
     browser = await launchBrowser();
-    const shell = new AppShell(server.origin);
     const main = server;
     const chromium = browser;
     log(`demo-api on ${main.origin}; Chromium ${chromium.version()}`);
 
     if (phases.has('start')) {
       results.coldStart = await phase(results, `cold start to first ad (${runs} runs each)`, () =>
-        measureColdStarts(chromium, shell, main, runs, log),
+        measureColdStarts(chromium, main, runs, log),
       );
       const settled = results.coldStart?.first.runs.filter((run) => run.cards).map((run) => run.cards!);
       if (settled && settled.length > 0) {
@@ -91,15 +90,15 @@ async function browserPhases(results: BenchResults, runs: number, phases: Set<Ph
     if (phases.has('requests')) {
       results.requests = {
         guest: await phase(results, 'guest start requests', () =>
-          measureStartRequests(chromium, shell, main, 'guest', REQUEST_RUNS, log),
+          measureStartRequests(chromium, main, 'guest', REQUEST_RUNS, log),
         ),
         signedIn: await phase(results, 'signed-in start requests', () =>
-          measureStartRequests(chromium, shell, main, 'signedIn', REQUEST_RUNS, log),
+          measureStartRequests(chromium, main, 'signedIn', REQUEST_RUNS, log),
         ),
       };
     }
     if (phases.has('chat')) {
-      results.chat = await phase(results, 'chat thread polling', () => measureChatPolling(chromium, shell, main));
+      results.chat = await phase(results, 'chat thread polling', () => measureChatPolling(chromium, main));
     }
     if (phases.has('search')) {
       // Its own demo-api: the extra ads would change what the home screen and its answer hold.
@@ -108,7 +107,7 @@ async function browserPhases(results: BenchResults, runs: number, phases: Set<Ph
       results.search = await phase(results, `search, ${SEARCH_PAGES} pages (${SEARCH_RUNS} runs)`, async () => {
         const live = padLiveListings(padded, 24 * (SEARCH_PAGES + 1) + 12);
         log(`  ${live} live ads on the search demo-api`);
-        return measureSearchPages(chromium, new AppShell(padded.origin), padded, SEARCH_RUNS, log);
+        return measureSearchPages(chromium, padded, SEARCH_RUNS, log);
       });
     }
   } finally {
@@ -146,7 +145,7 @@ async function main(): Promise<void> {
       device: 'Pixel 7 (Playwright descriptor)',
       cpuSlowdown: CPU_SLOWDOWN,
       network: SLOW_3G,
-      appShell: 'served from memory, unthrottled (on Android it ships in the package)',
+      appShell: 'unthrottled: the document, /_expo/* and /assets/* (on Android they ship in the package)',
     },
     table: rows,
     ...results,

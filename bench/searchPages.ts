@@ -1,7 +1,7 @@
 // Ten pages of search results: how many cards stay mounted, and what they cost in JS heap.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { newPhoneContext, newThrottledPage, type AppShell } from './browser';
+import { newPhoneContext, newThrottledPage } from './browser';
 import { HOME_LIST_TEST_ID, settledCardCount, type CardCount } from './coldStart';
 import type { DemoServer } from './demoServer';
 import { scrollToEnd } from './pageScripts';
@@ -72,11 +72,11 @@ async function openInApp(page: Page, appPath: string): Promise<void> {
   })()`);
 }
 
-async function oneRun(browser: Browser, shell: AppShell, server: DemoServer, sizes: number[]): Promise<SearchRun> {
-  const context = await newPhoneContext(browser, shell);
+async function oneRun(browser: Browser, server: DemoServer, sizes: number[]): Promise<SearchRun> {
+  const context = await newPhoneContext(browser, server.origin, { cardProbe: false });
   const run: SearchRun = { pagesLoaded: 0, resultsLoaded: 0 };
   try {
-    const page = await newThrottledPage(context, { cpu: false, network: false });
+    const page = await newThrottledPage(context, server.origin, { cpu: false, network: false });
     const cdp = await context.newCDPSession(page);
     const log = new RequestLog(page, server.origin);
     page.on('response', (response) => {
@@ -123,7 +123,6 @@ async function oneRun(browser: Browser, shell: AppShell, server: DemoServer, siz
 
 export async function measureSearchPages(
   browser: Browser,
-  shell: AppShell,
   server: DemoServer,
   runs: number,
   onProgress: (line: string) => void,
@@ -131,7 +130,7 @@ export async function measureSearchPages(
   const results: SearchRun[] = [];
   const sizes: number[] = [];
   for (let index = 0; index < runs; index += 1) {
-    const run = await oneRun(browser, shell, server, sizes);
+    const run = await oneRun(browser, server, sizes);
     results.push(run);
     onProgress(
       `  search ${index + 1}/${runs}: ${run.pagesLoaded} pages, ${run.resultsLoaded} ads, ` +

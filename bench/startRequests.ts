@@ -2,7 +2,7 @@
 // signed-in verified user, against the least the app must ask for.
 import type { Browser } from '@playwright/test';
 
-import { newPhoneContext, newThrottledPage, type AppShell } from './browser';
+import { newPhoneContext, newThrottledPage } from './browser';
 import { HOMEPAGE_PATH } from './coldStart';
 import { resetDemo, signInToken, type DemoServer } from './demoServer';
 import { readStartTimings } from './pageScripts';
@@ -52,12 +52,12 @@ export type StartRequestsResult = {
   missing: string[];
 };
 
-async function oneRun(browser: Browser, shell: AppShell, server: DemoServer, role: Role): Promise<StartRequestsRun> {
+async function oneRun(browser: Browser, server: DemoServer, role: Role): Promise<StartRequestsRun> {
   await resetDemo(server);
   const sessionToken = role === 'signedIn' ? await signInToken(server, 'verified') : undefined;
-  const context = await newPhoneContext(browser, shell, { sessionToken });
+  const context = await newPhoneContext(browser, server.origin, { sessionToken });
   try {
-    const page = await newThrottledPage(context, { cpu: true, network: true });
+    const page = await newThrottledPage(context, server.origin, { cpu: true, network: true });
     const log = new RequestLog(page, server.origin);
     try {
       await page.goto(`${server.origin}/`, { waitUntil: 'commit', timeout: 30_000 });
@@ -95,7 +95,6 @@ function summariseLog(log: RequestLog, role: Role): Omit<StartRequestsRun, 'reac
 
 export async function measureStartRequests(
   browser: Browser,
-  shell: AppShell,
   server: DemoServer,
   role: Role,
   runs: number,
@@ -103,7 +102,7 @@ export async function measureStartRequests(
 ): Promise<StartRequestsResult> {
   const results: StartRequestsRun[] = [];
   for (let index = 0; index < runs; index += 1) {
-    const run = await oneRun(browser, shell, server, role);
+    const run = await oneRun(browser, server, role);
     results.push(run);
     onProgress(
       `  ${role} start ${index + 1}/${runs}: ${run.api.length} API requests, ${run.duplicates.length} sent twice` +

@@ -31,8 +31,8 @@ const OWN_ADS_LIMIT = 100;
 const LOAD_FAILED = 'Could not load your listings. Please check your connection and try again.';
 const FLOATING_CLEARANCE = 92;
 
-// Counts, lists, badges and the sold toggle use this one reading, so a "sold" from the
-// backend sits in the SOLD tab, is counted there and can be marked active again.
+// Counts and lists use this one reading, so a "sold" from the backend sits in the
+// SOLD tab and is counted there too.
 function normalStatus(listing: Listing): string {
   return String(listing.status ?? '').toUpperCase();
 }
@@ -51,7 +51,9 @@ type AdCardProps = {
 
 function AdCard({ listing, onOpen, onEdit, onToggleSold, onDelete }: AdCardProps) {
   const cover = getListingImages(listing)[0];
-  const status = normalStatus(listing);
+  // The badge and the sold toggle show the status exactly as the backend sent it.
+  const status =
+    listing.status === undefined || listing.status === null ? '' : String(listing.status);
   const badgeStyle =
     status === 'ACTIVE'
       ? styles.badgeActive
@@ -246,7 +248,7 @@ export function MyAdsScreen() {
   const postAd = useCallback(() => navigation.navigate('PostAdModal', {}), [navigation]);
 
   const handleToggleSold = useCallback(async (listing: Listing) => {
-    const status = normalStatus(listing) === 'SOLD' ? 'ACTIVE' : 'SOLD';
+    const status = listing.status === 'SOLD' ? 'ACTIVE' : 'SOLD';
     const result = await updateListing(listing.id, { status });
     if (!result.success) {
       showAlert('Update Failed', result.error || 'Could not update ad status.');

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { classify, compareWithMinimum, duplicateGets, type LoggedRequest } from './requestLog';
+
+const ORIGIN = 'http://127.0.0.1:4000';
+
+function sent(...requests: string[]): LoggedRequest[] {
+  return requests.map((request) => {
+    const [method, path] = request.split(' ');
+    return { method, path, kind: 'api', startedAt: 0 };
+  });
+}
+
+describe('classify', () => {
+  const cases: [string, string][] = [
+    [`${ORIGIN}/api/categories`, 'api'],
+    [`${ORIGIN}/g/collect?v=2`, 'analytics'],
+    [`${ORIGIN}/seed-photos/cars-1.png`, 'photo'],
+    [`${ORIGIN}/_expo/static/js/web/index.js`, 'shell'],
+    [`${ORIGIN}/`, 'other'],
+    ['http://elsewhere.example/api/categories', 'other'],
+  ];
+  for (const [url, kind] of cases) {
+    it(`${url} is ${kind}`, () => assert.equal(classify(ORIGIN, url), kind));
+  }
+});
+
+describe('duplicateGets', () => {
+  it('lists a GET sent twice with the same query, and nothing else', () => {
+    const log = sent(
+      'GET /api/categories',
+      'GET /api/listings?page=1',
+      'GET /api/listings?page=2',
+      'POST /api/favorites',
+      'POST /api/favorites',
+      'GET /api/categories',
+    );
+    assert.deepEqual(duplicateGets(log), [{ request: 'GET /api/categories', times: 2 }]);
+  });
+});
+
+describe('compareWithMinimum', () => {
+  it('matches on the path and reports what is missing and what is extra', () => {
+    const log = sent('GET /api/categories?x=1', 'GET /api/auth/me', 'GET /api/auth/me');
+    assert.deepEqual(compareWithMinimum(log, ['GET /api/categories', 'GET /api/listings/homepage']), {
+      missing: ['GET /api/listings/homepage'],
+      extra: ['GET /api/auth/me'],
+    });
+  });
+});
