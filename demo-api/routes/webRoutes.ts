@@ -129,7 +129,8 @@ export function registerWebRoutes(
     const { file } = request.params as { file: string };
     if (!/^[a-z0-9-]+\.png$/.test(file))
       return reply.code(404).type('text/plain').send('Not found');
-    return reply.header('cache-control', 'public, max-age=86400').sendFile(file, SEED_PHOTO_DIR);
+    // sendFile writes its own Cache-Control (max-age=0) unless told otherwise.
+    return reply.sendFile(file, SEED_PHOTO_DIR, { maxAge: 86_400_000 });
   });
 
   app.get('/preview', async (request, reply) => {

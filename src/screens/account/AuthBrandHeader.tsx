@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../theme/colors';
 import { SPACING } from '../../theme/spacing';
+import { authFormStyles } from './authFormStyles';
 
 const HEADER_LOGO = require('../../../assets/qeb-header-logo.png');
 
@@ -20,7 +21,7 @@ export function AuthBrandHeader({ heading, subheading }: AuthBrandHeaderProps) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={[authFormStyles.heading, styles.centred]} accessibilityRole="header">
         {heading}
       </Text>
       <Text style={styles.subheading}>{subheading}</Text>
@@ -31,7 +32,7 @@ export function AuthBrandHeader({ heading, subheading }: AuthBrandHeaderProps) {
 const styles = StyleSheet.create({
   header: { alignItems: 'center', marginBottom: SPACING.xl },
   logo: { width: 152, height: 52, marginBottom: SPACING.lg },
-  heading: { color: COLORS.textPrimary, fontSize: 24, fontWeight: '800', textAlign: 'center' },
+  centred: { textAlign: 'center' },
   subheading: {
     color: COLORS.textMuted,
     fontSize: 14,

@@ -14,6 +14,7 @@ import { COLORS } from '../../theme/colors';
 import { SPACING } from '../../theme/spacing';
 import { conversationPartnerName } from './chatMessages';
 import { ConversationRow } from './ConversationRow';
+import { useIsMounted } from './useIsMounted';
 
 const LOAD_FAILED_TEXT = 'Could not load your conversations. Check your connection and try again.';
 
@@ -34,17 +35,11 @@ export function ChatListScreen() {
   const [loadError, setLoadError] = useState<LoadFailure | null>(null);
 
   const latestLoad = useRef(0);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const refreshUnread = useRef(refreshUnreadMessages);
   useEffect(() => {
     refreshUnread.current = refreshUnreadMessages;
   }, [refreshUnreadMessages]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadList = useCallback(async () => {
     const ticket = ++latestLoad.current;
@@ -54,7 +49,7 @@ export function ChatListScreen() {
     }
     const result = await fetchConversations();
     // Only the newest load speaks: a slow answer must not overwrite a later one.
-    if (!mounted.current || ticket !== latestLoad.current) return;
+    if (!isMounted() || ticket !== latestLoad.current) return;
     if (result.success && Array.isArray(result.data)) {
       setLoaded({ ownerId: userId, rows: result.data });
       setLoadError(null);
@@ -63,7 +58,7 @@ export function ChatListScreen() {
       setLoadError({ ownerId: userId, text: result.error || LOAD_FAILED_TEXT });
     }
     setRefreshing(false);
-  }, [userId, verified]);
+  }, [isMounted, userId, verified]);
 
   // Every focus, and again while focused when the user or their verification changes.
   useFocusEffect(

@@ -26,6 +26,8 @@ import { ChatMessageBubble, type OfferDecision } from './ChatMessageBubble';
 import { ChatOfferSheet } from './ChatOfferSheet';
 import { buildOfferMessage, buildTextMessage, canAnswerOffer, isOwnMessage } from './chatMessages';
 import { useConversationThread } from './useConversationThread';
+import { useIsMounted } from './useIsMounted';
+import { useSingleSubmit } from './useSingleSubmit';
 
 const SCROLL_AFTER_SEND_MS = 150;
 
@@ -39,26 +41,20 @@ export function ChatThreadScreen() {
   const { conversation, messages, firstLoad, loadThread } = useConversationThread(conversationId);
 
   const [composer, setComposer] = useState('');
-  const [sending, setSending] = useState(false);
+  // Text and offers share one sending lock.
+  const { busy: sending, isSending, send } = useSingleSubmit();
   const [offerVisible, setOfferVisible] = useState(false);
   const [offerAmount, setOfferAmount] = useState('');
   // Offers answered (or being answered) here. A second tap could otherwise flip an
   // accepted offer to declined before the reload hides the buttons.
   const [lockedOffers, setLockedOffers] = useState<ReadonlySet<string>>(() => new Set());
 
-  // Taps can land twice before a re-render; the refs guard what the state only shows.
-  const sendingRef = useRef(false);
+  // Taps can land twice before a re-render; the ref guards what the state only shows.
   const lockedRef = useRef(new Set<string>());
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(scrollTimer.current);
-    };
-  }, []);
+  const isMounted = useIsMounted();
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
   const setOfferLock = useCallback((messageId: string, locked: boolean) => {
     if (locked) lockedRef.current.add(messageId);
@@ -68,14 +64,10 @@ export function ChatThreadScreen() {
 
   const handleSendText = async () => {
     const message = buildTextMessage(composer);
-    if (!message || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+    if (!message || isSending()) return;
     setComposer('');
-    const result = await sendConversationMessage(conversationId, message);
-    sendingRef.current = false;
-    if (!mounted.current) return;
-    setSending(false);
+    const result = await send(() => sendConversationMessage(conversationId, message));
+    if (!result) return;
     if (result.success) {
       await loadThread();
       clearTimeout(scrollTimer.current);
@@ -91,18 +83,14 @@ export function ChatThreadScreen() {
   };
 
   const handleSendOffer = async () => {
-    if (sendingRef.current) return;
+    if (isSending()) return;
     const message = buildOfferMessage(offerAmount);
     if (!message) {
       showAlert('Enter Valid Amount', 'Please enter a numeric offer amount in AED.');
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    const result = await sendConversationMessage(conversationId, message);
-    sendingRef.current = false;
-    if (!mounted.current) return;
-    setSending(false);
+    const result = await send(() => sendConversationMessage(conversationId, message));
+    if (!result) return;
     if (result.success) {
       setOfferVisible(false);
       setOfferAmount('');
@@ -117,7 +105,7 @@ export function ChatThreadScreen() {
       if (lockedRef.current.has(messageId)) return;
       setOfferLock(messageId, true);
       const result = await respondToOffer(conversationId, messageId, decision);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (result.success) {
         // Stays locked: the answer is stored, and the reload shows it in place of the buttons.
         await loadThread();
@@ -126,7 +114,7 @@ export function ChatThreadScreen() {
       setOfferLock(messageId, false);
       showAlert('Action Failed', result.error || 'Could not update offer.');
     },
-    [conversationId, loadThread, setOfferLock],
+    [conversationId, loadThread, isMounted, setOfferLock],
   );
 
   const handleBlockPartner = () => {
@@ -142,7 +130,7 @@ export function ChatThreadScreen() {
           void (async () => {
             // The app state keeps the block locally even when the request fails.
             await blockUser(partnerId, 'Blocked from chat').catch(() => undefined);
-            if (!mounted.current) return;
+            if (!isMounted()) return;
             if (navigation.canGoBack()) navigation.goBack();
             else navigation.popTo('MainTabs');
           })();

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '../../components/GoldButton';
 import { OutlineButton } from '../../components/OutlineButton';
@@ -23,10 +15,12 @@ import { showAlert } from '../../services/alerts';
 import { trackEmailVerified } from '../../services/analytics';
 import { useApp } from '../../state/AppProvider';
 import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
 import { SPACING } from '../../theme/spacing';
-import { AuthErrorBox } from './AuthErrorBox';
-import { AuthSuccessBox } from './AuthSuccessBox';
+import { AuthFormLayout } from './AuthFormLayout';
+import { AuthMessageBox } from './AuthMessageBox';
+import { AuthTextField } from './AuthTextField';
+import { authFormStyles } from './authFormStyles';
+import { useIsMounted } from './useIsMounted';
 
 const NOT_VERIFIED_TEXT =
   'Not verified yet. Please click the verification button in your email (check Spam/Junk too).';
@@ -62,13 +56,7 @@ export function VerifyEmailScreen() {
   // The actions overlap (outline buttons stay tappable), so busy lasts while any is in flight.
   const [pending, setPending] = useState(0);
   const pendingRef = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const begin = useCallback(() => {
     pendingRef.current += 1;
@@ -87,7 +75,7 @@ export function VerifyEmailScreen() {
       setError(undefined);
       const result = await verifyEmailToken(token);
       end();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (!result.success) {
         setError(result.error || 'Verification link is invalid or expired.');
         return;
@@ -95,13 +83,13 @@ export function VerifyEmailScreen() {
       sendVerifiedHit();
       // The dialog follows even when the reload fails (a guest verifying from a link).
       await refreshUser().catch(() => null);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       showAlert('Email Verified!', 'Your Qebsouk account is active. You can now post free ads.', [
         { text: 'Post FREE Ad Now', onPress: () => navigation.replace('PostAdModal', {}) },
         { text: 'Go Home', onPress: () => navigation.popTo('MainTabs') },
       ]);
     },
-    [begin, end, navigation, refreshUser],
+    [begin, end, isMounted, navigation, refreshUser],
   );
 
   // A link's token verifies without a tap: at first display and whenever another one arrives.
@@ -118,7 +106,7 @@ export function VerifyEmailScreen() {
     setError(undefined);
     const refreshed = await refreshUser().catch(() => null);
     end();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (refreshed?.isVerified === true) {
       sendVerifiedHit();
       navigation.replace('PostAdModal', {});
@@ -136,7 +124,7 @@ export function VerifyEmailScreen() {
     setError(undefined);
     const result = await resendVerificationEmail(address);
     end();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (result.success) {
       setSuccess(`Fresh verification email sent to ${address}. Check your inbox and Spam folder.`);
     } else {
@@ -145,60 +133,52 @@ export function VerifyEmailScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.emblem}>
-          <Ionicons name="mail-open-outline" size={36} color={COLORS.goldBright} />
-        </View>
-        <Text style={styles.heading} accessibilityRole="header">
-          Verify Your Email
-        </Text>
-        <Text style={styles.lead}>
-          {`We sent a verification link to ${address || 'your email'}. Open it on any device, then tap Continue below.`}
-        </Text>
+    <AuthFormLayout>
+      <View style={styles.emblem}>
+        <Ionicons name="mail-open-outline" size={36} color={COLORS.goldBright} />
+      </View>
+      <Text style={[authFormStyles.heading, styles.centred]} accessibilityRole="header">
+        Verify Your Email
+      </Text>
+      <Text style={[authFormStyles.lead, styles.centred, styles.leadGap]}>
+        {`We sent a verification link to ${address || 'your email'}. Open it on any device, then tap Continue below.`}
+      </Text>
 
-        <AuthSuccessBox message={success} />
-        <AuthErrorBox message={error} />
+      <AuthMessageBox tone="success" message={success} />
+      <AuthMessageBox tone="error" message={error} />
 
-        <GoldButton
-          label="I've Verified — Continue"
-          icon="checkmark-circle-outline"
-          onPress={() => void handleCheckVerified()}
-          loading={pending > 0}
-        />
-        <OutlineButton
-          label="Resend Verification Email"
-          icon="paper-plane-outline"
-          onPress={() => void handleResend()}
-          style={styles.secondary}
-        />
+      <GoldButton
+        label="I've Verified — Continue"
+        icon="checkmark-circle-outline"
+        onPress={() => void handleCheckVerified()}
+        loading={pending > 0}
+      />
+      <OutlineButton
+        label="Resend Verification Email"
+        icon="paper-plane-outline"
+        onPress={() => void handleResend()}
+        style={authFormStyles.secondaryButton}
+      />
 
-        <View style={styles.divider} />
-        <Text style={styles.label}>Or Paste Verification Code</Text>
-        <TextInput
-          style={styles.input}
-          value={pastedToken}
-          onChangeText={setPastedToken}
-          placeholder="Paste verification token here"
-          placeholderTextColor={COLORS.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Verification token"
-        />
-        <OutlineButton label="Verify Token" onPress={() => void runTokenVerify(pastedToken)} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <View style={styles.divider} />
+      <AuthTextField
+        label="Or Paste Verification Code"
+        accessibilityLabel="Verification token"
+        value={pastedToken}
+        onChangeText={setPastedToken}
+        placeholder="Paste verification token here"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.tokenInput}
+      />
+      <OutlineButton label="Verify Token" onPress={() => void runTokenVerify(pastedToken)} />
+    </AuthFormLayout>
   );
 }
 
 const EMBLEM_SIZE = 76;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.navyBg },
-  content: { padding: SPACING.xl, paddingTop: SPACING.xxl, paddingBottom: SPACING.xxl * 2 },
   emblem: {
     alignSelf: 'center',
     width: EMBLEM_SIZE,
@@ -211,27 +191,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginBottom: SPACING.lg,
   },
-  heading: { color: COLORS.textPrimary, fontSize: 24, fontWeight: '800', textAlign: 'center' },
-  lead: {
-    color: COLORS.textMuted,
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-    marginTop: SPACING.sm,
-    marginBottom: SPACING.xl,
-  },
-  secondary: { marginTop: SPACING.md },
+  centred: { textAlign: 'center' },
+  leadGap: { marginTop: SPACING.sm },
   divider: { height: 1, backgroundColor: COLORS.navyBorder, marginVertical: SPACING.xl },
-  label: { color: COLORS.textSecondary, fontSize: 13, fontWeight: '700', marginBottom: SPACING.sm },
-  input: {
-    backgroundColor: COLORS.navyInput,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-    borderRadius: RADII.md,
-    color: COLORS.textPrimary,
-    fontSize: 15,
-    paddingHorizontal: SPACING.md + 2,
-    paddingVertical: SPACING.md,
-    marginBottom: SPACING.md,
-  },
+  tokenInput: { marginBottom: SPACING.md },
 });

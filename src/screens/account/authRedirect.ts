@@ -118,3 +118,13 @@ export function applyAuthExit(navigation: AppNavigation, exit: AuthExit): void {
       return;
   }
 }
+
+/** Swaps the sign-in and registration forms in place, keeping where the user lands afterwards. */
+export function switchAuthForm(
+  navigation: AppNavigation,
+  to: 'Login' | 'Register',
+  params: unknown,
+): void {
+  const { redirectScreen, redirectParams } = readAuthRedirect(params);
+  navigation.replace(to, redirectScreen ? { redirectScreen, redirectParams } : undefined);
+}

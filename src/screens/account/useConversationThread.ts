@@ -6,6 +6,7 @@ import {
   type Conversation,
 } from '../../services/account';
 import { useApp } from '../../state/AppProvider';
+import { useIsMounted } from './useIsMounted';
 
 export const THREAD_RELOAD_MS = 10000;
 
@@ -32,7 +33,7 @@ export function useConversationThread(conversationId: string): ConversationThrea
   const { refreshUnreadMessages } = useApp();
   const [loaded, setLoaded] = useState<LoadedThread | null>(null);
 
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const currentId = useRef(conversationId);
   // The badge refresh may change identity with the app state; the timer must not restart.
   const refreshUnread = useRef(refreshUnreadMessages);
@@ -40,18 +41,11 @@ export function useConversationThread(conversationId: string): ConversationThrea
     refreshUnread.current = refreshUnreadMessages;
   }, [refreshUnreadMessages]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const loadThread = useCallback(async () => {
     const id = conversationId;
     const result = await fetchConversationThread(id);
     // An answer for a thread this screen no longer shows must not replace the current one.
-    if (!mounted.current || currentId.current !== id) return;
+    if (!isMounted() || currentId.current !== id) return;
     if (result.success && result.data) {
       const data = result.data;
       setLoaded({
@@ -68,7 +62,7 @@ export function useConversationThread(conversationId: string): ConversationThrea
           : { id, conversation: null, messages: NOTHING_YET },
       );
     }
-  }, [conversationId]);
+  }, [conversationId, isMounted]);
 
   useEffect(() => {
     currentId.current = conversationId;

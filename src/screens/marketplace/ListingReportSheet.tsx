@@ -1,17 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { GoldButton } from '../../components/GoldButton';
 import { REPORT_REASONS } from '../../data/reportReasons';
 import { COLORS } from '../../theme/colors';
@@ -40,90 +30,52 @@ export function ListingReportSheet({
   onSubmit,
   onClose,
 }: ListingReportSheetProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.dim} />
-        <View
-          style={[
-            styles.sheet,
-            { paddingBottom: Math.max(insets.bottom, SPACING.md) + SPACING.sm },
-          ]}
-        >
-          <View style={styles.header}>
-            <Text style={styles.title}>Report Advertisement</Text>
+    <BottomSheet
+      visible={visible}
+      title="Report Advertisement"
+      closeLabel="Close report sheet"
+      onClose={onClose}
+    >
+      <ScrollView style={styles.reasons} nestedScrollEnabled>
+        {REPORT_REASONS.map((row) => {
+          const chosen = row.value === reason;
+          return (
             <Pressable
-              onPress={onClose}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Close report sheet"
+              key={row.value}
+              onPress={() => onSelectReason(row.value)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              style={[styles.reason, chosen && styles.reasonChosen]}
             >
-              <Ionicons name="close" size={24} color={COLORS.textSecondary} />
+              <Ionicons
+                name={chosen ? 'radio-button-on' : 'radio-button-off'}
+                size={18}
+                color={chosen ? COLORS.goldBright : COLORS.textMuted}
+              />
+              <Text style={[styles.reasonText, chosen && styles.reasonTextChosen]}>
+                {row.label}
+              </Text>
             </Pressable>
-          </View>
-          <ScrollView style={styles.reasons} nestedScrollEnabled>
-            {REPORT_REASONS.map((row) => {
-              const chosen = row.value === reason;
-              return (
-                <Pressable
-                  key={row.value}
-                  onPress={() => onSelectReason(row.value)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  style={[styles.reason, chosen && styles.reasonChosen]}
-                >
-                  <Ionicons
-                    name={chosen ? 'radio-button-on' : 'radio-button-off'}
-                    size={18}
-                    color={chosen ? COLORS.goldBright : COLORS.textMuted}
-                  />
-                  <Text style={[styles.reasonText, chosen && styles.reasonTextChosen]}>
-                    {row.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <TextInput
-            style={styles.details}
-            value={details}
-            onChangeText={onChangeDetails}
-            placeholder="Additional details (optional)"
-            placeholderTextColor={COLORS.textMuted}
-            multiline
-            textAlignVertical="top"
-            accessibilityLabel="Additional details (optional)"
-          />
-          <GoldButton label="Submit Report" onPress={onSubmit} loading={sending} />
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          );
+        })}
+      </ScrollView>
+      <TextInput
+        style={styles.details}
+        value={details}
+        onChangeText={onChangeDetails}
+        placeholder="Additional details (optional)"
+        placeholderTextColor={COLORS.textMuted}
+        multiline
+        textAlignVertical="top"
+        accessibilityLabel="Additional details (optional)"
+      />
+      <GoldButton label="Submit Report" onPress={onSubmit} loading={sending} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.navyBg, opacity: 0.72 },
-  sheet: {
-    backgroundColor: COLORS.navySurface,
-    borderTopLeftRadius: RADII.xl,
-    borderTopRightRadius: RADII.xl,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-    paddingHorizontal: SPACING.lg,
-    paddingTop: SPACING.lg,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: SPACING.md,
-  },
-  title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: '800' },
   reasons: { maxHeight: 260, marginBottom: SPACING.md },
   reason: {
     flexDirection: 'row',

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { GoldButton } from '../../components/GoldButton';
 import { OutlineButton } from '../../components/OutlineButton';
 import { CONDITION_OPTIONS } from '../../data/conditions';
@@ -23,6 +22,18 @@ export type SearchFilterSheetProps = {
   onApply: () => void;
 };
 
+type Choice<V extends string> = { value: V; label: string };
+
+// "all" switches the filter off; it leads each list.
+const EMIRATE_CHOICES: readonly Choice<string>[] = [
+  { value: 'all', label: 'All UAE' },
+  ...UAE_EMIRATES.map((emirate) => ({ value: emirate.code, label: emirate.name })),
+];
+const CONDITION_CHOICES: readonly Choice<string>[] = [
+  { value: 'all', label: 'Any Condition' },
+  ...CONDITION_OPTIONS,
+];
+
 type PillProps = { label: string; active: boolean; onPress: () => void };
 
 function Pill({ label, active, onPress }: PillProps) {
@@ -42,8 +53,38 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
-      <View style={styles.pillRow}>{children}</View>
+      {children}
     </View>
+  );
+}
+
+type ChoiceSectionProps<V extends string> = {
+  title: string;
+  choices: readonly Choice<V>[];
+  selected: string;
+  onSelect: (value: V) => void;
+};
+
+/** One filter's pills, of which exactly one is on. */
+function ChoiceSection<V extends string>({
+  title,
+  choices,
+  selected,
+  onSelect,
+}: ChoiceSectionProps<V>) {
+  return (
+    <Section title={title}>
+      <View style={styles.pillRow}>
+        {choices.map((choice) => (
+          <Pill
+            key={choice.value}
+            label={choice.label}
+            active={selected === choice.value}
+            onPress={() => onSelect(choice.value)}
+          />
+        ))}
+      </View>
+    </Section>
   );
 }
 
@@ -57,146 +98,81 @@ export function SearchFilterSheet({
   onReset,
   onApply,
 }: SearchFilterSheetProps) {
-  const insets = useSafeAreaInsets();
+  const categoryChoices: Choice<string>[] = [
+    { value: 'all', label: 'All Categories' },
+    ...categories.map((category) => ({ value: category.slug, label: category.name })),
+  ];
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      // The sheet closes only by its close glyph or "Apply Filters"; back leaves it open.
-      onRequestClose={() => undefined}
+      title="Filter & Sort UAE Ads"
+      closeLabel="Close filters"
+      onClose={onClose}
+      // Closes only by its close glyph or "Apply Filters"; back leaves it open.
+      closeOnBack={false}
+      flush
     >
-      <View style={styles.backdrop}>
-        <View style={styles.dim} />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, SPACING.md) }]}>
-          <View style={styles.header}>
-            <Text style={styles.title}>Filter & Sort UAE Ads</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Close filters"
-            >
-              <Ionicons name="close" size={24} color={COLORS.textSecondary} />
-            </Pressable>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <ChoiceSection
+          title="Sort Order"
+          choices={SEARCH_SORT_OPTIONS}
+          selected={filters.sort}
+          onSelect={(sort) => onChange({ sort })}
+        />
+        <ChoiceSection
+          title="Emirate"
+          choices={EMIRATE_CHOICES}
+          selected={filters.emirate}
+          onSelect={(emirate) => onChange({ emirate })}
+        />
+        <ChoiceSection
+          title="Category"
+          choices={categoryChoices}
+          selected={filters.category}
+          onSelect={(category) => onChange({ category })}
+        />
+
+        <Section title="Price Range (AED)">
+          <View style={styles.priceRow}>
+            <TextInput
+              style={styles.priceInput}
+              value={filters.minPrice}
+              onChangeText={(minPrice) => onChange({ minPrice })}
+              placeholder="Min AED"
+              placeholderTextColor={COLORS.textMuted}
+              keyboardType="numeric"
+              accessibilityLabel="Min AED"
+            />
+            <Text style={styles.dash}>-</Text>
+            <TextInput
+              style={styles.priceInput}
+              value={filters.maxPrice}
+              onChangeText={(maxPrice) => onChange({ maxPrice })}
+              placeholder="Max AED"
+              placeholderTextColor={COLORS.textMuted}
+              keyboardType="numeric"
+              accessibilityLabel="Max AED"
+            />
           </View>
+        </Section>
 
-          <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-            <Section title="Sort Order">
-              {SEARCH_SORT_OPTIONS.map((option) => (
-                <Pill
-                  key={option.value}
-                  label={option.label}
-                  active={filters.sort === option.value}
-                  onPress={() => onChange({ sort: option.value })}
-                />
-              ))}
-            </Section>
+        <ChoiceSection
+          title="Condition"
+          choices={CONDITION_CHOICES}
+          selected={filters.condition}
+          onSelect={(condition) => onChange({ condition })}
+        />
+      </ScrollView>
 
-            <Section title="Emirate">
-              <Pill
-                label="All UAE"
-                active={filters.emirate === 'all'}
-                onPress={() => onChange({ emirate: 'all' })}
-              />
-              {UAE_EMIRATES.map((emirate) => (
-                <Pill
-                  key={emirate.code}
-                  label={emirate.name}
-                  active={filters.emirate === emirate.code}
-                  onPress={() => onChange({ emirate: emirate.code })}
-                />
-              ))}
-            </Section>
-
-            <Section title="Category">
-              <Pill
-                label="All Categories"
-                active={filters.category === 'all'}
-                onPress={() => onChange({ category: 'all' })}
-              />
-              {categories.map((category) => (
-                <Pill
-                  key={category.id}
-                  label={category.name}
-                  active={filters.category === category.slug}
-                  onPress={() => onChange({ category: category.slug })}
-                />
-              ))}
-            </Section>
-
-            <View style={styles.section}>
-              <Text style={styles.sectionTitle}>Price Range (AED)</Text>
-              <View style={styles.priceRow}>
-                <TextInput
-                  style={styles.priceInput}
-                  value={filters.minPrice}
-                  onChangeText={(minPrice) => onChange({ minPrice })}
-                  placeholder="Min AED"
-                  placeholderTextColor={COLORS.textMuted}
-                  keyboardType="numeric"
-                  accessibilityLabel="Min AED"
-                />
-                <Text style={styles.dash}>-</Text>
-                <TextInput
-                  style={styles.priceInput}
-                  value={filters.maxPrice}
-                  onChangeText={(maxPrice) => onChange({ maxPrice })}
-                  placeholder="Max AED"
-                  placeholderTextColor={COLORS.textMuted}
-                  keyboardType="numeric"
-                  accessibilityLabel="Max AED"
-                />
-              </View>
-            </View>
-
-            <Section title="Condition">
-              <Pill
-                label="Any Condition"
-                active={filters.condition === 'all'}
-                onPress={() => onChange({ condition: 'all' })}
-              />
-              {CONDITION_OPTIONS.map((option) => (
-                <Pill
-                  key={option.value}
-                  label={option.label}
-                  active={filters.condition === option.value}
-                  onPress={() => onChange({ condition: option.value })}
-                />
-              ))}
-            </Section>
-          </ScrollView>
-
-          <View style={styles.footer}>
-            <OutlineButton label="Reset All" onPress={onReset} style={styles.footerButton} />
-            <GoldButton label="Apply Filters" onPress={onApply} style={styles.footerButton} />
-          </View>
-        </View>
+      <View style={styles.footer}>
+        <OutlineButton label="Reset All" onPress={onReset} style={styles.footerButton} />
+        <GoldButton label="Apply Filters" onPress={onApply} style={styles.footerButton} />
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.navyBg, opacity: 0.72 },
-  sheet: {
-    maxHeight: '88%',
-    backgroundColor: COLORS.navySurface,
-    borderTopLeftRadius: RADII.xl,
-    borderTopRightRadius: RADII.xl,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: SPACING.lg,
-    paddingTop: SPACING.lg,
-    paddingBottom: SPACING.sm,
-  },
-  title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: '800' },
   body: { paddingHorizontal: SPACING.lg },
   section: { marginTop: SPACING.md },
   sectionTitle: {

@@ -8,6 +8,7 @@ import { ErrorState } from '../../components/ErrorState';
 import { GoldButton } from '../../components/GoldButton';
 import { LoadingState } from '../../components/LoadingState';
 import { formatEmirateLabel } from '../../data/format';
+import type { IoniconName } from '../../data/iconName';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
 import { trackListingSearch } from '../../services/analytics';
 import { fetchListings } from '../../services/catalogue';
@@ -29,6 +30,37 @@ import {
 
 // A list card is followed by its 12 bottom margin.
 const ROW_HEIGHT = LIST_CARD_HEIGHT + 12;
+
+type StripChipProps = {
+  icon: IoniconName;
+  iconColor: string;
+  iconSize?: number;
+  label: string;
+  /** Filled gold, for the filters chip while any filter is on. */
+  gold?: boolean;
+  onPress: () => void;
+};
+
+/** A chip of the strip under the search field. */
+function StripChip({
+  icon,
+  iconColor,
+  iconSize = 14,
+  label,
+  gold = false,
+  onPress,
+}: StripChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.chip, gold && styles.chipGold]}
+    >
+      <Ionicons name={icon} size={iconSize} color={iconColor} />
+      <Text style={[styles.chipText, gold && styles.chipTextGold]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function SearchScreen() {
   const navigation = useNavigation<AppNavigation>();
@@ -234,46 +266,38 @@ export function SearchScreen() {
       </View>
 
       <View style={styles.strip}>
-        <Pressable
+        <StripChip
+          icon="options-outline"
+          iconSize={15}
+          iconColor={activeCount > 0 ? COLORS.navyBg : COLORS.goldBright}
+          label={activeCount > 0 ? `Filters (${activeCount})` : 'Filters'}
+          gold={activeCount > 0}
           onPress={() => setSheetVisible(true)}
-          accessibilityRole="button"
-          style={[styles.chip, activeCount > 0 && styles.chipGold]}
-        >
-          <Ionicons
-            name="options-outline"
-            size={15}
-            color={activeCount > 0 ? COLORS.navyBg : COLORS.goldBright}
-          />
-          <Text style={[styles.chipText, activeCount > 0 && styles.chipTextGold]}>
-            {activeCount > 0 ? `Filters (${activeCount})` : 'Filters'}
-          </Text>
-        </Pressable>
+        />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.stripScroller}
         >
-          <Pressable
+          <StripChip
+            icon="location"
+            iconColor={COLORS.gold}
+            label={formatEmirateLabel(filters.emirate)}
             onPress={() => setSheetVisible(true)}
-            accessibilityRole="button"
-            style={styles.chip}
-          >
-            <Ionicons name="location" size={14} color={COLORS.gold} />
-            <Text style={styles.chipText}>{formatEmirateLabel(filters.emirate)}</Text>
-          </Pressable>
-          <Pressable
+          />
+          <StripChip
+            icon="swap-vertical"
+            iconColor={COLORS.gold}
+            label={sortLabel(filters.sort)}
             onPress={() => setSheetVisible(true)}
-            accessibilityRole="button"
-            style={styles.chip}
-          >
-            <Ionicons name="swap-vertical" size={14} color={COLORS.gold} />
-            <Text style={styles.chipText}>{sortLabel(filters.sort)}</Text>
-          </Pressable>
+          />
           {activeCount > 0 ? (
-            <Pressable onPress={clearFilters} accessibilityRole="button" style={styles.chip}>
-              <Ionicons name="refresh" size={14} color={COLORS.textSecondary} />
-              <Text style={styles.chipText}>Reset</Text>
-            </Pressable>
+            <StripChip
+              icon="refresh"
+              iconColor={COLORS.textSecondary}
+              label="Reset"
+              onPress={clearFilters}
+            />
           ) : null}
         </ScrollView>
       </View>

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CONDITION_OPTIONS } from '../../../data/conditions';
 import type { CategorySpecField } from '../../../data/categorySpecFields';
-import { COLORS } from '../../../theme/colors';
 import { PostAdChip } from './PostAdChip';
 import { postAdFieldStyles as field } from './postAdFieldStyles';
+import { PostAdTextField } from './PostAdTextField';
 import { titlePlaceholder } from './postAdForm';
 
 export type PostAdDetailsStepProps = {
@@ -38,31 +38,23 @@ export function PostAdDetailsStep({
 }: PostAdDetailsStepProps) {
   return (
     <View>
-      <View style={field.field}>
-        <Text style={field.label}>Advertisement Title *</Text>
-        <TextInput
-          style={field.input}
-          value={title}
-          onChangeText={(text) => onChange({ title: text })}
-          maxLength={120}
-          placeholder={titlePlaceholder(categorySlug)}
-          placeholderTextColor={COLORS.textMuted}
-          accessibilityLabel="Advertisement Title"
-        />
-      </View>
+      <PostAdTextField
+        label="Advertisement Title"
+        required
+        value={title}
+        onChangeText={(text) => onChange({ title: text })}
+        maxLength={120}
+        placeholder={titlePlaceholder(categorySlug)}
+      />
 
-      <View style={field.field}>
-        <Text style={field.label}>Asking Price (AED) *</Text>
-        <TextInput
-          style={field.input}
-          value={priceText}
-          onChangeText={(text) => onChange({ priceText: text })}
-          keyboardType="numeric"
-          placeholder="e.g. 3200"
-          placeholderTextColor={COLORS.textMuted}
-          accessibilityLabel="Asking Price (AED)"
-        />
-      </View>
+      <PostAdTextField
+        label="Asking Price (AED)"
+        required
+        value={priceText}
+        onChangeText={(text) => onChange({ priceText: text })}
+        keyboardType="numeric"
+        placeholder="e.g. 3200"
+      />
 
       <View style={field.field}>
         <Text style={field.label}>Condition</Text>
@@ -80,49 +72,46 @@ export function PostAdDetailsStep({
 
       {fields.map((spec) => {
         const value = detailValues[spec.key] ?? '';
+        if (!spec.options) {
+          return (
+            <PostAdTextField
+              key={spec.key}
+              label={spec.label}
+              value={value}
+              onChangeText={(text) => onDetailChange(spec.key, text)}
+              placeholder={spec.placeholder}
+              keyboardType={spec.keyboardType === 'numeric' ? 'numeric' : 'default'}
+            />
+          );
+        }
         return (
           <View key={spec.key} style={field.field}>
             <Text style={field.label}>{spec.label}</Text>
-            {spec.options ? (
-              <View style={field.chips}>
-                {spec.options.map((option) => (
-                  <PostAdChip
-                    key={option}
-                    label={option}
-                    selected={option === value}
-                    onPress={() => onDetailChange(spec.key, option === value ? '' : option)}
-                  />
-                ))}
-              </View>
-            ) : (
-              <TextInput
-                style={field.input}
-                value={value}
-                onChangeText={(text) => onDetailChange(spec.key, text)}
-                placeholder={spec.placeholder}
-                placeholderTextColor={COLORS.textMuted}
-                keyboardType={spec.keyboardType === 'numeric' ? 'numeric' : 'default'}
-                accessibilityLabel={spec.label}
-              />
-            )}
+            <View style={field.chips}>
+              {spec.options.map((option) => (
+                <PostAdChip
+                  key={option}
+                  label={option}
+                  selected={option === value}
+                  onPress={() => onDetailChange(spec.key, option === value ? '' : option)}
+                />
+              ))}
+            </View>
           </View>
         );
       })}
 
-      <View style={field.field}>
-        <Text style={field.label}>Description *</Text>
-        <TextInput
-          style={[field.input, styles.description]}
-          value={description}
-          onChangeText={(text) => onChange({ description: text })}
-          multiline
-          textAlignVertical="top"
-          maxLength={2500}
-          placeholder="Describe condition, accessories, warranty, pickup location, and any key details..."
-          placeholderTextColor={COLORS.textMuted}
-          accessibilityLabel="Description"
-        />
-      </View>
+      <PostAdTextField
+        label="Description"
+        required
+        style={styles.description}
+        value={description}
+        onChangeText={(text) => onChange({ description: text })}
+        multiline
+        textAlignVertical="top"
+        maxLength={2500}
+        placeholder="Describe condition, accessories, warranty, pickup location, and any key details..."
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UAE_EMIRATES } from '../../../data/emirates';
 import { COLORS } from '../../../theme/colors';
@@ -7,6 +7,7 @@ import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import { PostAdChip } from './PostAdChip';
 import { postAdFieldStyles as field } from './postAdFieldStyles';
+import { PostAdTextField } from './PostAdTextField';
 import { findEmirateRow } from './postAdForm';
 
 export type PostAdLocationStepProps = {
@@ -47,16 +48,13 @@ export function PostAdLocationStep({
         </View>
       </View>
 
-      <View style={field.field}>
-        <Text style={field.label}>Community / Area *</Text>
-        <TextInput
-          style={field.input}
-          value={area}
-          onChangeText={(text) => onChange({ area: text })}
-          placeholder="e.g. Dubai Marina, Al Reem Island"
-          placeholderTextColor={COLORS.textMuted}
-          accessibilityLabel="Community / Area"
-        />
+      <PostAdTextField
+        label="Community / Area"
+        required
+        value={area}
+        onChangeText={(text) => onChange({ area: text })}
+        placeholder="e.g. Dubai Marina, Al Reem Island"
+      >
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -72,34 +70,25 @@ export function PostAdLocationStep({
             />
           ))}
         </ScrollView>
-      </View>
+      </PostAdTextField>
 
-      <View style={field.field}>
-        <Text style={field.label}>UAE Contact Phone (+971) *</Text>
-        <TextInput
-          style={field.input}
-          value={phone}
-          onChangeText={(text) => onChange({ phone: text })}
-          keyboardType="phone-pad"
-          placeholder="+971 50 123 4567"
-          placeholderTextColor={COLORS.textMuted}
-          accessibilityLabel="UAE Contact Phone (+971)"
-          autoComplete="tel"
-        />
-      </View>
+      <PostAdTextField
+        label="UAE Contact Phone (+971)"
+        required
+        value={phone}
+        onChangeText={(text) => onChange({ phone: text })}
+        keyboardType="phone-pad"
+        placeholder="+971 50 123 4567"
+        autoComplete="tel"
+      />
 
-      <View style={field.field}>
-        <Text style={field.label}>WhatsApp Number (Optional)</Text>
-        <TextInput
-          style={field.input}
-          value={whatsapp}
-          onChangeText={(text) => onChange({ whatsapp: text })}
-          keyboardType="phone-pad"
-          placeholder="Leave same as contact phone"
-          placeholderTextColor={COLORS.textMuted}
-          accessibilityLabel="WhatsApp Number (Optional)"
-        />
-      </View>
+      <PostAdTextField
+        label="WhatsApp Number (Optional)"
+        value={whatsapp}
+        onChangeText={(text) => onChange({ whatsapp: text })}
+        keyboardType="phone-pad"
+        placeholder="Leave same as contact phone"
+      />
 
       <View style={styles.note}>
         <Ionicons name="sparkles" size={18} color={COLORS.goldBright} />
