@@ -50,7 +50,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#080B11', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', backgroundColor: '#080B11', imageWidth: 200 },
+    ],
     'expo-secure-store',
     [
       'expo-image-picker',

@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist-android/**', 'dist-web/**', '.expo/**', 'bench/.work/**', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'node_modules/**',
+      'dist-android/**',
+      'dist-web/**',
+      '.expo/**',
+      'bench/.work/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -62,7 +62,11 @@ function runExport(projectDir: string, outputDir: string, logFile: string): Prom
         return;
       }
       writeFileSync(logFile, log);
-      reject(new Error(`expo export in ${path.relative(PROJECT_ROOT, projectDir) || '.'} failed (${signal ?? code}); see ${path.relative(PROJECT_ROOT, logFile)}`));
+      reject(
+        new Error(
+          `expo export in ${path.relative(PROJECT_ROOT, projectDir) || '.'} failed (${signal ?? code}); see ${path.relative(PROJECT_ROOT, logFile)}`,
+        ),
+      );
     });
   });
 }
@@ -78,7 +82,8 @@ function filesUnder(dir: string): string[] {
 export function readExport(outputDir: string): ExportedBundle {
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const bundles = filesUnder(bundleDir).filter((file) => file.endsWith('.hbc'));
-  if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${bundleDir}, found ${bundles.length}`);
+  if (bundles.length !== 1)
+    throw new Error(`expected one Hermes bundle in ${bundleDir}, found ${bundles.length}`);
   const bundle = bundles[0];
   const bundleBytes = statSync(bundle).size;
   const assets = filesUnder(path.join(outputDir, 'assets'));
@@ -88,7 +93,13 @@ export function readExport(outputDir: string): ExportedBundle {
     modules = attributeBytes(JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawSourceMap);
   }
   const attributed = modules.reduce((sum, module) => sum + module.bytes, 0);
-  return { bundleBytes, assetBytes, assetCount: assets.length, modules, unattributedBytes: bundleBytes - attributed };
+  return {
+    bundleBytes,
+    assetBytes,
+    assetCount: assets.length,
+    modules,
+    unattributedBytes: bundleBytes - attributed,
+  };
 }
 
 export async function measureAndroidBundles(): Promise<BundleResult> {
@@ -101,7 +112,9 @@ export async function measureAndroidBundles(): Promise<BundleResult> {
   ]);
   const app = readExport(appOut);
   const bare = readExport(bareOut);
-  const barePackages = new Map(sumByPackage(bare.modules).map((entry) => [entry.module, entry.bytes]));
+  const barePackages = new Map(
+    sumByPackage(bare.modules).map((entry) => [entry.module, entry.bytes]),
+  );
   const appPackages = sumByPackage(app.modules);
   const growthByPackage = appPackages
     .map(({ module, bytes }) => ({ module, bytes: bytes - (barePackages.get(module) ?? 0) }))

@@ -8,7 +8,11 @@ const READER = 'e.getAuthToken=async function(){return n.token}';
 type Reader = () => Promise<string | undefined>;
 
 /** Runs the (rewritten) reader against a store and a global of the test's own. */
-function loadReader(bundle: string, store: { token?: string }, global: Record<string, unknown>): Reader {
+function loadReader(
+  bundle: string,
+  store: { token?: string },
+  global: Record<string, unknown>,
+): Reader {
   const load = new Function('self', 'n', `const e = {}; ${bundle}; return e.getAuthToken;`);
   return load(global, store) as Reader;
 }
@@ -36,6 +40,7 @@ describe('withStoredSession', () => {
     ['no reader', 'var a=1;'],
     ['two readers', `${READER};${READER};`],
   ] as const) {
-    it(`refuses a bundle with ${name}`, () => assert.throws(() => withStoredSession(bundle), /credential reader/));
+    it(`refuses a bundle with ${name}`, () =>
+      assert.throws(() => withStoredSession(bundle), /credential reader/));
   }
 });

@@ -31,9 +31,14 @@ export function shellPatterns(origin: string): string[] {
  * session staged: the served bundle's credential reader finds the token on its first
  * read, as the Android app finds the token an earlier session left in the secure store.
  */
-async function stageStoredSession(context: BrowserContext, origin: string, token: string): Promise<void> {
+async function stageStoredSession(
+  context: BrowserContext,
+  origin: string,
+  token: string,
+): Promise<void> {
   await context.route(
-    (url) => url.origin === origin && url.pathname.startsWith('/_expo/') && url.pathname.endsWith('.js'),
+    (url) =>
+      url.origin === origin && url.pathname.startsWith('/_expo/') && url.pathname.endsWith('.js'),
     async (route) => {
       const response = await route.fetch();
       await route.fulfill({ response, body: withStoredSession(await response.text()) });
@@ -49,7 +54,9 @@ const TOKEN_READER = /(\b[\w$]+)\.getAuthToken=async function\(\)\{return ([\w$]
 export function withStoredSession(bundle: string): string {
   const found = bundle.match(TOKEN_READER)?.length ?? 0;
   if (found !== 1) {
-    throw new Error(`the web bundle's credential reader was found ${found} times, not once; the signed-in start cannot be staged`);
+    throw new Error(
+      `the web bundle's credential reader was found ${found} times, not once; the signed-in start cannot be staged`,
+    );
   }
   return bundle.replace(
     TOKEN_READER,
@@ -77,7 +84,11 @@ export async function newPhoneContext(
 }
 
 /** A new page with the throttles applied before anything loads. */
-export async function newThrottledPage(context: BrowserContext, origin: string, throttle: Throttle): Promise<Page> {
+export async function newThrottledPage(
+  context: BrowserContext,
+  origin: string,
+  throttle: Throttle,
+): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -87,7 +98,12 @@ export async function newThrottledPage(context: BrowserContext, origin: string, 
     await cdp.send('Network.emulateNetworkConditionsByRule', {
       matchedNetworkConditions: [
         ...shellPatterns(origin).map((urlPattern) => ({ urlPattern, ...unthrottled })),
-        { urlPattern: '', latency: SLOW_3G.latency, downloadThroughput: SLOW_3G.downloadThroughput, uploadThroughput: SLOW_3G.uploadThroughput },
+        {
+          urlPattern: '',
+          latency: SLOW_3G.latency,
+          downloadThroughput: SLOW_3G.downloadThroughput,
+          uploadThroughput: SLOW_3G.uploadThroughput,
+        },
       ],
     });
   }

@@ -26,12 +26,16 @@ const LIST_READ = /^\/api\/conversations(?:\?.*)?$/;
 
 function windowOf(entries: readonly LoggedRequest[]): ChatWindow {
   const api = entries.filter((entry) => entry.kind === 'api');
-  const gets = (pattern: RegExp) => api.filter((entry) => entry.method === 'GET' && pattern.test(entry.path)).length;
+  const gets = (pattern: RegExp) =>
+    api.filter((entry) => entry.method === 'GET' && pattern.test(entry.path)).length;
   return {
     threadReads: gets(THREAD_READ),
     listReads: gets(LIST_READ),
     other: api
-      .filter((entry) => !(entry.method === 'GET' && (THREAD_READ.test(entry.path) || LIST_READ.test(entry.path))))
+      .filter(
+        (entry) =>
+          !(entry.method === 'GET' && (THREAD_READ.test(entry.path) || LIST_READ.test(entry.path))),
+      )
       .map((entry) => `${entry.method} ${entry.path}`),
   };
 }
@@ -48,10 +52,15 @@ async function leaveThread(page: Page): Promise<void> {
   const back = page.getByRole('button', { name: /back/i }).last();
   if (await back.isVisible().catch(() => false)) await back.click();
   else await page.goBack();
-  await page.getByRole('button', { name: 'Send message' }).waitFor({ state: 'hidden', timeout: 5_000 });
+  await page
+    .getByRole('button', { name: 'Send message' })
+    .waitFor({ state: 'hidden', timeout: 5_000 });
 }
 
-export async function measureChatPolling(browser: Browser, server: DemoServer): Promise<ChatResult> {
+export async function measureChatPolling(
+  browser: Browser,
+  server: DemoServer,
+): Promise<ChatResult> {
   await resetDemo(server);
   const sessionToken = await signInToken(server, 'verified');
   const context = await newPhoneContext(browser, server.origin, { sessionToken, cardProbe: false });

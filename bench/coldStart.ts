@@ -51,9 +51,18 @@ export type StartSummary = {
   duplicates: { request: string; times: number }[];
 };
 
-export type ColdStartResult = { first: StartSummary; second: StartSummary; diskCopyMissing: number };
+export type ColdStartResult = {
+  first: StartSummary;
+  second: StartSummary;
+  diskCopyMissing: number;
+};
 
-type TimingRead = { firstCardFrame?: number; firstVisibleCardPaint?: number; answerAt?: number; answerRequestedAt?: number };
+type TimingRead = {
+  firstCardFrame?: number;
+  firstVisibleCardPaint?: number;
+  answerAt?: number;
+  answerRequestedAt?: number;
+};
 
 /** Waits (bounded) until the number of mounted cards has not changed for a while. */
 export const HOME_LIST_TEST_ID = 'home-page';
@@ -81,7 +90,10 @@ export async function settledCardCount(
   return last;
 }
 
-async function measureOneStart(context: BrowserContext, origin: string): Promise<{ run: StartRun; page: Page }> {
+async function measureOneStart(
+  context: BrowserContext,
+  origin: string,
+): Promise<{ run: StartRun; page: Page }> {
   const page = await newThrottledPage(context, origin, { cpu: true, network: true });
   const log = new RequestLog(page, origin);
   try {
@@ -135,7 +147,8 @@ export function summarise(runs: StartRun[]): StartSummary {
     medianRequestedMs: median(ok.map((run) => run.requestedMs ?? Number.NaN)),
     medianRatio: median(ok.map((run) => run.ratio as number)),
     firstCardSpread: spread(firstCards),
-    cardBeforeAnswer: ok.filter((run) => (run.firstCardMs as number) < (run.answerMs as number)).length,
+    cardBeforeAnswer: ok.filter((run) => (run.firstCardMs as number) < (run.answerMs as number))
+      .length,
     failedRuns: runs.length - ok.length,
     duplicates: runs.flatMap((run) => run.duplicates ?? []),
   };

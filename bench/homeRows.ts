@@ -5,7 +5,11 @@ import type { DemoServer } from './demoServer';
 
 export type HomeRows = { rows: { key: string; ads: number }[]; totalAds: number };
 
-type Sections = { featured: unknown[]; recent: unknown[]; categories: { slug: string; listings: unknown[] }[] };
+type Sections = {
+  featured: unknown[];
+  recent: unknown[];
+  categories: { slug: string; listings: unknown[] }[];
+};
 type RowBuilder = {
   buildHomeSections: (ads: never[]) => Sections;
   selectVisibleAds: (ads: never[], blocked: string[]) => never[];
@@ -16,7 +20,8 @@ export async function guestHomeRows(server: DemoServer): Promise<HomeRows> {
   const body = (await response.json()) as { data?: never[] };
   const ads = Array.isArray(body.data) ? body.data : [];
   // Loaded at run time: the row builder is plain data logic, but it lives with the screen.
-  const builder = (await import('../src/screens/marketplace/HomeScreen/homeSections')) as unknown as RowBuilder;
+  const builder =
+    (await import('../src/screens/marketplace/HomeScreen/homeSections')) as unknown as RowBuilder;
   const sections = builder.buildHomeSections(builder.selectVisibleAds(ads, []));
   const rows = [
     { key: 'feat', ads: sections.featured.length },

@@ -33,7 +33,8 @@ export type BenchResults = {
   errors: { phase: string; message: string }[];
 };
 
-const verdict = (ok: boolean | undefined): Verdict => (ok === undefined ? 'n/a' : ok ? 'PASS' : 'FAIL');
+const verdict = (ok: boolean | undefined): Verdict =>
+  ok === undefined ? 'n/a' : ok ? 'PASS' : 'FAIL';
 
 function bundleRows(bundle: BundleResult | undefined): ReportRow[] {
   if (!bundle) return [];
@@ -44,7 +45,9 @@ function bundleRows(bundle: BundleResult | undefined): ReportRow[] {
       reference: `bare app ${formatBytes(bundle.bare.bundleBytes)}`,
       ratio: formatRatio(bundle.bundleRatio),
       target: `<= ${BUNDLE_RATIO_LIMIT.toFixed(2)}x`,
-      verdict: verdict(bundle.bundleRatio === undefined ? undefined : bundle.bundleRatio <= BUNDLE_RATIO_LIMIT),
+      verdict: verdict(
+        bundle.bundleRatio === undefined ? undefined : bundle.bundleRatio <= BUNDLE_RATIO_LIMIT,
+      ),
     },
     {
       measure: `Android assets (${bundle.app.assetCount} files)`,
@@ -79,7 +82,8 @@ function startRow(name: string, summary: StartSummary, second: boolean): ReportR
 
 function requestRow(name: string, result: StartRequestsResult | undefined): ReportRow[] {
   if (!result) return [];
-  const clean = result.duplicates.length === 0 && result.extra.length === 0 && result.missing.length === 0;
+  const clean =
+    result.duplicates.length === 0 && result.extra.length === 0 && result.missing.length === 0;
   const notes = [
     result.duplicates.length ? `twice: ${result.duplicates.map((d) => d.request).join(', ')}` : '',
     result.extra.length ? `extra: ${result.extra.join(', ')}` : '',
@@ -123,7 +127,9 @@ export function buildRows(results: BenchResults): ReportRow[] {
       value: String(home.mounted),
       reference: `ads in rows ${home.adsInRows} (visible ${home.visible})`,
       ratio: formatRatio(ratio(home.mounted, home.adsInRows)),
-      target: home.rowsFullyMounted.length ? `fully mounted: ${home.rowsFullyMounted.join(', ')}` : 'windowed rows',
+      target: home.rowsFullyMounted.length
+        ? `fully mounted: ${home.rowsFullyMounted.join(', ')}`
+        : 'windowed rows',
       verdict: verdict(home.rowsFullyMounted.length === 0 && home.mounted < home.adsInRows),
     });
   }
@@ -147,7 +153,9 @@ export function buildRows(results: BenchResults): ReportRow[] {
       reference: `after page 1 ${formatBytes(search.medianHeapFirstPage)}`,
       ratio: formatRatio(search.heapRatio),
       target: `< ${HEAP_RATIO_LIMIT.toFixed(2)}x (growth over home ${formatRatio(search.growthRatio)})`,
-      verdict: verdict(search.heapRatio === undefined ? undefined : search.heapRatio < HEAP_RATIO_LIMIT),
+      verdict: verdict(
+        search.heapRatio === undefined ? undefined : search.heapRatio < HEAP_RATIO_LIMIT,
+      ),
     });
   }
   const chat = results.chat;
@@ -163,14 +171,21 @@ export function buildRows(results: BenchResults): ReportRow[] {
     rows.push({
       measure: 'Chat thread left: requests per minute',
       value: chat.afterLeaving
-        ? String(chat.afterLeaving.threadReads + chat.afterLeaving.listReads + chat.afterLeaving.other.length)
+        ? String(
+            chat.afterLeaving.threadReads +
+              chat.afterLeaving.listReads +
+              chat.afterLeaving.other.length,
+          )
         : 'n/a',
       reference: 'none',
       ratio: '-',
       target: '0',
       verdict: verdict(
         chat.afterLeaving
-          ? chat.afterLeaving.threadReads + chat.afterLeaving.listReads + chat.afterLeaving.other.length === 0
+          ? chat.afterLeaving.threadReads +
+              chat.afterLeaving.listReads +
+              chat.afterLeaving.other.length ===
+              0
           : undefined,
       ),
     });
@@ -187,14 +202,23 @@ export function renderTable(rows: ReportRow[]): string {
     target: 'Target',
     verdict: 'n/a',
   };
-  const columns: (keyof ReportRow)[] = ['measure', 'value', 'reference', 'ratio', 'target', 'verdict'];
+  const columns: (keyof ReportRow)[] = [
+    'measure',
+    'value',
+    'reference',
+    'ratio',
+    'target',
+    'verdict',
+  ];
   const all = [header, ...rows];
   const widths = columns.map((column) => Math.max(...all.map((row) => String(row[column]).length)));
   const line = (row: ReportRow, isHeader = false) =>
     columns
       .map((column, index) => {
         const text = isHeader && column === 'verdict' ? 'Verdict' : String(row[column]);
-        return column === 'value' || column === 'ratio' ? text.padStart(widths[index]) : text.padEnd(widths[index]);
+        return column === 'value' || column === 'ratio'
+          ? text.padStart(widths[index])
+          : text.padEnd(widths[index]);
       })
       .join('  ')
       .trimEnd();
@@ -206,7 +230,9 @@ export function renderModules(bundle: BundleResult | undefined): string {
   if (!bundle) return '';
   const lines = ['Ten largest modules of the app bundle (bytecode bytes from its source map):'];
   bundle.topModules.forEach((entry, index) => {
-    lines.push(`  ${String(index + 1).padStart(2)}. ${formatBytes(entry.bytes).padStart(10)}  ${entry.module}`);
+    lines.push(
+      `  ${String(index + 1).padStart(2)}. ${formatBytes(entry.bytes).padStart(10)}  ${entry.module}`,
+    );
   });
   lines.push('Largest growth over the bare app, by package:');
   for (const entry of bundle.growthByPackage.slice(0, 6)) {

@@ -43,9 +43,12 @@ describe('duplicateGets', () => {
 describe('compareWithMinimum', () => {
   it('matches on the path and reports what is missing and what is extra', () => {
     const log = sent('GET /api/categories?x=1', 'GET /api/auth/me', 'GET /api/auth/me');
-    assert.deepEqual(compareWithMinimum(log, ['GET /api/categories', 'GET /api/listings/homepage']), {
-      missing: ['GET /api/listings/homepage'],
-      extra: ['GET /api/auth/me'],
-    });
+    assert.deepEqual(
+      compareWithMinimum(log, ['GET /api/categories', 'GET /api/listings/homepage']),
+      {
+        missing: ['GET /api/listings/homepage'],
+        extra: ['GET /api/auth/me'],
+      },
+    );
   });
 });

@@ -19,8 +19,13 @@ export function classify(origin: string, url: string): RequestKind {
   if (parsed.origin !== origin) return 'other';
   if (parsed.pathname.startsWith('/api/')) return 'api';
   if (parsed.pathname.startsWith('/g/')) return 'analytics';
-  if (parsed.pathname.startsWith('/seed-photos/') || parsed.pathname.startsWith('/uploads/')) return 'photo';
-  if (parsed.pathname.startsWith('/_expo/') || parsed.pathname.startsWith('/assets/') || parsed.pathname === '/favicon.ico') {
+  if (parsed.pathname.startsWith('/seed-photos/') || parsed.pathname.startsWith('/uploads/'))
+    return 'photo';
+  if (
+    parsed.pathname.startsWith('/_expo/') ||
+    parsed.pathname.startsWith('/assets/') ||
+    parsed.pathname === '/favicon.ico'
+  ) {
     return 'shell';
   }
   return 'other';
@@ -87,14 +92,18 @@ export function describe(entries: readonly LoggedRequest[]): string[] {
 }
 
 /** GETs sent more than once (same path and query), with how often. */
-export function duplicateGets(entries: readonly LoggedRequest[]): { request: string; times: number }[] {
+export function duplicateGets(
+  entries: readonly LoggedRequest[],
+): { request: string; times: number }[] {
   const counts = new Map<string, number>();
   for (const entry of entries) {
     if (entry.method !== 'GET') continue;
     const key = `GET ${entry.path}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  return [...counts.entries()].filter(([, times]) => times > 1).map(([request, times]) => ({ request, times }));
+  return [...counts.entries()]
+    .filter(([, times]) => times > 1)
+    .map(([request, times]) => ({ request, times }));
 }
 
 /** Which of the required requests ("GET /api/x", matched on the path without the query) are missing, and which others were sent. */
@@ -109,7 +118,11 @@ export function compareWithMinimum(
 }
 
 /** Waits (bounded) until no API request has started or ended for `quietMs` and none is open. */
-export async function waitForApiIdle(log: RequestLog, quietMs: number, maxMs: number): Promise<boolean> {
+export async function waitForApiIdle(
+  log: RequestLog,
+  quietMs: number,
+  maxMs: number,
+): Promise<boolean> {
   const deadline = Date.now() + maxMs;
   while (Date.now() < deadline) {
     if (log.apiInFlight() === 0 && log.msSinceApiActivity() >= quietMs) return true;

@@ -39,7 +39,8 @@ function options(): { runs: number; phases: Set<Phase> } {
   }
   const wanted = values.only ? values.only.split(',').map((name) => name.trim()) : [...PHASES];
   const unknown = wanted.filter((name) => !(PHASES as readonly string[]).includes(name));
-  if (unknown.length) throw new Error(`unknown phase ${unknown.join(', ')}; phases are ${PHASES.join(', ')}`);
+  if (unknown.length)
+    throw new Error(`unknown phase ${unknown.join(', ')}; phases are ${PHASES.join(', ')}`);
   return { runs, phases: new Set(wanted as Phase[]) };
 }
 
@@ -47,7 +48,11 @@ function log(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-async function phase<T>(results: BenchResults, name: string, work: () => Promise<T>): Promise<T | undefined> {
+async function phase<T>(
+  results: BenchResults,
+  name: string,
+  work: () => Promise<T>,
+): Promise<T | undefined> {
   const started = Date.now();
   log(`\n== ${name}`);
   try {
@@ -62,7 +67,11 @@ async function phase<T>(results: BenchResults, name: string, work: () => Promise
   }
 }
 
-async function browserPhases(results: BenchResults, runs: number, phases: Set<Phase>): Promise<void> {
+async function browserPhases(
+  results: BenchResults,
+  runs: number,
+  phases: Set<Phase>,
+): Promise<void> {
   await phase(results, 'web build', async () => buildWebApp());
   let server: DemoServer | undefined;
   let searchServer: DemoServer | undefined;
@@ -78,7 +87,9 @@ async function browserPhases(results: BenchResults, runs: number, phases: Set<Ph
       results.coldStart = await phase(results, `cold start to first ad (${runs} runs each)`, () =>
         measureColdStarts(chromium, main, runs, log),
       );
-      const settled = results.coldStart?.first.runs.filter((run) => run.cards).map((run) => run.cards!);
+      const settled = results.coldStart?.first.runs
+        .filter((run) => run.cards)
+        .map((run) => run.cards!);
       if (settled && settled.length > 0) {
         const rows = await guestHomeRows(main);
         // The run whose mounted count is the median stands for them all.
@@ -98,17 +109,23 @@ async function browserPhases(results: BenchResults, runs: number, phases: Set<Ph
       };
     }
     if (phases.has('chat')) {
-      results.chat = await phase(results, 'chat thread polling', () => measureChatPolling(chromium, main));
+      results.chat = await phase(results, 'chat thread polling', () =>
+        measureChatPolling(chromium, main),
+      );
     }
     if (phases.has('search')) {
       // Its own demo-api: the extra ads would change what the home screen and its answer hold.
       searchServer = await startDemoServer();
       const padded = searchServer;
-      results.search = await phase(results, `search, ${SEARCH_PAGES} pages (${SEARCH_RUNS} runs)`, async () => {
-        const live = padLiveListings(padded, 24 * (SEARCH_PAGES + 1) + 12);
-        log(`  ${live} live ads on the search demo-api`);
-        return measureSearchPages(chromium, padded, SEARCH_RUNS, log);
-      });
+      results.search = await phase(
+        results,
+        `search, ${SEARCH_PAGES} pages (${SEARCH_RUNS} runs)`,
+        async () => {
+          const live = padLiveListings(padded, 24 * (SEARCH_PAGES + 1) + 12);
+          log(`  ${live} live ads on the search demo-api`);
+          return measureSearchPages(chromium, padded, SEARCH_RUNS, log);
+        },
+      );
     }
   } finally {
     await browser?.close();
@@ -124,7 +141,9 @@ async function main(): Promise<void> {
   const results: BenchResults = { errors: [] };
 
   if (phases.has('bundle')) {
-    results.bundle = await phase(results, 'Android bundles (app and bare app)', () => measureAndroidBundles());
+    results.bundle = await phase(results, 'Android bundles (app and bare app)', () =>
+      measureAndroidBundles(),
+    );
   }
   if (phases.has('start') || phases.has('requests') || phases.has('search') || phases.has('chat')) {
     await browserPhases(results, runs, phases);
@@ -139,13 +158,18 @@ async function main(): Promise<void> {
   const record = {
     generatedAt: new Date().toISOString(),
     durationS: Math.round((Date.now() - started) / 1000),
-    machine: { platform: `${os.platform()} ${os.release()}`, cpus: os.cpus().length, node: process.version },
+    machine: {
+      platform: `${os.platform()} ${os.release()}`,
+      cpus: os.cpus().length,
+      node: process.version,
+    },
     settings: {
       runs,
       device: 'Pixel 7 (Playwright descriptor)',
       cpuSlowdown: CPU_SLOWDOWN,
       network: SLOW_3G,
-      appShell: 'unthrottled: the document, /_expo/* and /assets/* (on Android they ship in the package)',
+      appShell:
+        'unthrottled: the document, /_expo/* and /assets/* (on Android they ship in the package)',
     },
     table: rows,
     ...results,

@@ -58,7 +58,8 @@ function pageOf(path: string): number | undefined {
 async function waitForPage(log: RequestLog, page: number, maxMs: number): Promise<boolean> {
   const deadline = Date.now() + maxMs;
   while (Date.now() < deadline) {
-    if (log.api().some((entry) => pageOf(entry.path) === page && entry.endedAt !== undefined)) return true;
+    if (log.api().some((entry) => pageOf(entry.path) === page && entry.endedAt !== undefined))
+      return true;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return false;
@@ -96,7 +97,8 @@ async function oneRun(browser: Browser, server: DemoServer, sizes: number[]): Pr
     run.heapBefore = await usedHeap(cdp);
 
     await openInApp(page, '/search');
-    if (!(await waitForPage(log, 1, 15_000))) throw new Error('the search screen never asked for its first page');
+    if (!(await waitForPage(log, 1, 15_000)))
+      throw new Error('the search screen never asked for its first page');
     run.pagesLoaded = 1;
     run.cardsAfterFirstPage = await settledCardCount(page, SEARCH_LIST_TEST_ID, 800, 8_000);
     run.heapFirstPage = await usedHeap(cdp);
@@ -104,7 +106,8 @@ async function oneRun(browser: Browser, server: DemoServer, sizes: number[]): Pr
     for (let next = 2; next <= SEARCH_PAGES; next += 1) {
       let loaded = false;
       for (let attempt = 0; attempt < SCROLL_ATTEMPTS_PER_PAGE && !loaded; attempt += 1) {
-        if (!(await page.evaluate(scrollToEnd(SEARCH_LIST_TEST_ID)))) throw new Error('no search result list to scroll');
+        if (!(await page.evaluate(scrollToEnd(SEARCH_LIST_TEST_ID))))
+          throw new Error('no search result list to scroll');
         loaded = await waitForPage(log, next, PAGE_WAIT_MS / SCROLL_ATTEMPTS_PER_PAGE);
       }
       if (!loaded) break;
@@ -137,10 +140,15 @@ export async function measureSearchPages(
         `${run.cardsAfterLastPage?.mounted ?? 'n/a'} cards mounted${run.error ? ` ! ${run.error}` : ''}`,
     );
   }
-  const complete = results.filter((run) => run.heapLastPage !== undefined && run.pagesLoaded === SEARCH_PAGES);
+  const complete = results.filter(
+    (run) => run.heapLastPage !== undefined && run.pagesLoaded === SEARCH_PAGES,
+  );
   const growth = complete
     .map((run) =>
-      ratio((run.heapLastPage as number) - (run.heapBefore as number), (run.heapFirstPage as number) - (run.heapBefore as number)),
+      ratio(
+        (run.heapLastPage as number) - (run.heapBefore as number),
+        (run.heapFirstPage as number) - (run.heapBefore as number),
+      ),
     )
     .filter((value): value is number => value !== undefined);
   return {
@@ -148,12 +156,18 @@ export async function measureSearchPages(
     pageSize: sizes.length > 0 ? Math.max(...sizes) : undefined,
     medianPagesLoaded: median(results.map((run) => run.pagesLoaded)),
     medianResultsLoaded: median(results.map((run) => run.resultsLoaded)),
-    medianCardsMounted: median(complete.map((run) => run.cardsAfterLastPage?.mounted ?? Number.NaN)),
-    medianCardsVisible: median(complete.map((run) => run.cardsAfterLastPage?.visible ?? Number.NaN)),
+    medianCardsMounted: median(
+      complete.map((run) => run.cardsAfterLastPage?.mounted ?? Number.NaN),
+    ),
+    medianCardsVisible: median(
+      complete.map((run) => run.cardsAfterLastPage?.visible ?? Number.NaN),
+    ),
     medianHeapBefore: median(complete.map((run) => run.heapBefore as number)),
     medianHeapFirstPage: median(complete.map((run) => run.heapFirstPage as number)),
     medianHeapLastPage: median(complete.map((run) => run.heapLastPage as number)),
-    heapRatio: median(complete.map((run) => ratio(run.heapLastPage, run.heapFirstPage) ?? Number.NaN)),
+    heapRatio: median(
+      complete.map((run) => ratio(run.heapLastPage, run.heapFirstPage) ?? Number.NaN),
+    ),
     growthRatio: median(growth),
   };
 }

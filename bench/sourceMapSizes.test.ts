@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { attributeBytes, decodeVlq, packageOf, sumByPackage, tidyModuleName } from './sourceMapSizes';
+import {
+  attributeBytes,
+  decodeVlq,
+  packageOf,
+  sumByPackage,
+  tidyModuleName,
+} from './sourceMapSizes';
 
 describe('decodeVlq', () => {
   const cases: [string, number[]][] = [
@@ -16,12 +22,17 @@ describe('decodeVlq', () => {
     it(`reads ${text}`, () => assert.deepEqual(decodeVlq(text), values));
   }
 
-  it('refuses a number cut short', () => assert.throws(() => decodeVlq('g'), /ends inside a number/));
+  it('refuses a number cut short', () =>
+    assert.throws(() => decodeVlq('g'), /ends inside a number/));
 });
 
 describe('attributeBytes', () => {
   // Segments at columns 0 (source 0), 10 (source 1) and 25 (source 0 again).
-  const map = { version: 3, sources: ['/node_modules/a/x.js', '/src/b.ts'], mappings: 'AAAA,UCAA,eDAA' };
+  const map = {
+    version: 3,
+    sources: ['/node_modules/a/x.js', '/src/b.ts'],
+    mappings: 'AAAA,UCAA,eDAA',
+  };
 
   it('ends a Hermes line at its last segment', () => {
     assert.deepEqual(attributeBytes(map), [
@@ -48,9 +59,21 @@ describe('attributeBytes', () => {
 
 describe('module names', () => {
   const cases: [string, string, string][] = [
-    ['/node_modules/react-native/Libraries/a.js', 'node_modules/react-native/Libraries/a.js', 'react-native'],
-    ['/node_modules/expo/node_modules/@expo/cli/build/r.js', 'node_modules/expo/node_modules/@expo/cli/build/r.js', '@expo/cli'],
-    ['/node_modules/@react-navigation/core/lib/x.js', 'node_modules/@react-navigation/core/lib/x.js', '@react-navigation/core'],
+    [
+      '/node_modules/react-native/Libraries/a.js',
+      'node_modules/react-native/Libraries/a.js',
+      'react-native',
+    ],
+    [
+      '/node_modules/expo/node_modules/@expo/cli/build/r.js',
+      'node_modules/expo/node_modules/@expo/cli/build/r.js',
+      '@expo/cli',
+    ],
+    [
+      '/node_modules/@react-navigation/core/lib/x.js',
+      'node_modules/@react-navigation/core/lib/x.js',
+      '@react-navigation/core',
+    ],
     ['/src/state/AppProvider.tsx', 'src/state/AppProvider.tsx', 'app'],
   ];
   for (const [source, tidy, owner] of cases) {

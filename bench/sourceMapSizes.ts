@@ -75,14 +75,17 @@ export function attributeBytes(map: RawSourceMap, lineLengths?: number[]): Modul
   };
   decodeMappings(map.mappings).forEach((line, lineIndex) => {
     const segments = [...line].sort((a, b) => a.column - b.column);
-    const end = lineLengths ? (lineLengths[lineIndex] ?? 0) : (segments[segments.length - 1]?.column ?? 0);
+    const end = lineLengths
+      ? (lineLengths[lineIndex] ?? 0)
+      : (segments[segments.length - 1]?.column ?? 0);
     let cursor = 0;
     let owner = '(unmapped)';
     for (const segment of segments) {
       const column = Math.min(segment.column, end);
       add(owner, column - cursor);
       cursor = Math.max(cursor, column);
-      owner = segment.source === undefined ? '(unmapped)' : (map.sources[segment.source] ?? '(unmapped)');
+      owner =
+        segment.source === undefined ? '(unmapped)' : (map.sources[segment.source] ?? '(unmapped)');
     }
     add(owner, end - cursor);
   });
@@ -93,7 +96,10 @@ export function attributeBytes(map: RawSourceMap, lineLengths?: number[]): Modul
 
 /** Paths as a reader knows them: relative to the project, without the bundler's prefixes. */
 export function tidyModuleName(source: string): string {
-  return source.replace(/^.*?\/(node_modules\/)/, '$1').replace(/^\/?(?:\.\.\/)*(?=src\/)/, '').replace(/^\//, '');
+  return source
+    .replace(/^.*?\/(node_modules\/)/, '$1')
+    .replace(/^\/?(?:\.\.\/)*(?=src\/)/, '')
+    .replace(/^\//, '');
 }
 
 /** The package a module belongs to ("react-native", "@react-navigation/native"), or "app" for the project's own code. */

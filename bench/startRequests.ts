@@ -6,7 +6,13 @@ import { newPhoneContext, newThrottledPage } from './browser';
 import { HOMEPAGE_PATH } from './coldStart';
 import { resetDemo, signInToken, type DemoServer } from './demoServer';
 import { readStartTimings } from './pageScripts';
-import { compareWithMinimum, describe, duplicateGets, RequestLog, waitForApiIdle } from './requestLog';
+import {
+  compareWithMinimum,
+  describe,
+  duplicateGets,
+  RequestLog,
+  waitForApiIdle,
+} from './requestLog';
 
 export const GUEST_MINIMUM = ['GET /api/categories', `GET ${HOMEPAGE_PATH}`];
 export const SIGNED_IN_MINIMUM = [
@@ -67,7 +73,11 @@ async function oneRun(browser: Browser, server: DemoServer, role: Role): Promise
         { timeout: IDLE_MAX_MS, polling: 200 },
       );
     } catch (error) {
-      return { ...summariseLog(log, role), reachedIdle: false, error: (error as Error).message.split('\n')[0] };
+      return {
+        ...summariseLog(log, role),
+        reachedIdle: false,
+        error: (error as Error).message.split('\n')[0],
+      };
     }
     const reachedIdle = await waitForApiIdle(log, IDLE_QUIET_MS, IDLE_MAX_MS);
     return { ...summariseLog(log, role), reachedIdle };
@@ -111,7 +121,8 @@ export async function measureStartRequests(
   }
   const merge = <T>(pick: (run: StartRequestsRun) => T[], key: (item: T) => string) => {
     const seen = new Map<string, T>();
-    for (const run of results) for (const item of pick(run)) if (!seen.has(key(item))) seen.set(key(item), item);
+    for (const run of results)
+      for (const item of pick(run)) if (!seen.has(key(item))) seen.set(key(item), item);
     return [...seen.values()];
   };
   return {
@@ -119,8 +130,17 @@ export async function measureStartRequests(
     minimum: role === 'guest' ? GUEST_MINIMUM : SIGNED_IN_MINIMUM,
     runs: results,
     maxApiRequests: Math.max(0, ...results.map((run) => run.api.length)),
-    duplicates: merge((run) => run.duplicates, (item) => item.request),
-    extra: merge((run) => run.extra, (item) => item),
-    missing: merge((run) => run.missing, (item) => item),
+    duplicates: merge(
+      (run) => run.duplicates,
+      (item) => item.request,
+    ),
+    extra: merge(
+      (run) => run.extra,
+      (item) => item,
+    ),
+    missing: merge(
+      (run) => run.missing,
+      (item) => item,
+    ),
   };
 }

@@ -10,7 +10,8 @@ export function median(values: readonly number[]): number | undefined {
 
 /** a / b rounded to two places; undefined when either is missing or b is not positive. */
 export function ratio(a: number | undefined, b: number | undefined): number | undefined {
-  if (a === undefined || b === undefined || !Number.isFinite(a) || !Number.isFinite(b) || b <= 0) return undefined;
+  if (a === undefined || b === undefined || !Number.isFinite(a) || !Number.isFinite(b) || b <= 0)
+    return undefined;
   return Math.round((a / b) * 100) / 100;
 }
 

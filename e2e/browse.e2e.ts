@@ -22,7 +22,8 @@ async function readListing(origin: string, slug: string): Promise<ApiListing> {
   return ((await response.json()) as { data: ApiListing }).data;
 }
 
-const aed = (price: number) => `AED ${new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 }).format(Math.round(price))}`;
+const aed = (price: number) =>
+  `AED ${new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 }).format(Math.round(price))}`;
 
 /** The titles of the listing cards on screen (a card is labelled "{title}, AED {price}" or "{title}, Contact"). */
 async function visibleCardTitles(page: Page): Promise<string[]> {
@@ -36,7 +37,10 @@ async function visibleCardTitles(page: Page): Promise<string[]> {
 test.describe('browsing the marketplace', () => {
   test('a guest browses home, narrows it to Dubai and opens an ad', async ({ page, demo }) => {
     const everywhere = await readListings(demo.origin, '/api/listings/homepage');
-    const dubai = await readListings(demo.origin, '/api/listings?emirate=DUBAI&sort=newest&limit=60');
+    const dubai = await readListings(
+      demo.origin,
+      '/api/listings?emirate=DUBAI&sort=newest&limit=60',
+    );
     const dubaiTitles = new Set(dubai.map((ad) => ad.title));
     expect(everywhere.some((ad) => ad.emirate !== 'DUBAI')).toBe(true);
 
@@ -47,7 +51,9 @@ test.describe('browsing the marketplace', () => {
     expect(before.some((title) => !dubaiTitles.has(title))).toBe(true);
 
     await page.getByRole('button', { name: 'Dubai', exact: true }).click();
-    await expect(page.getByText('Dubai Classifieds').filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Dubai Classifieds').filter({ visible: true }).first(),
+    ).toBeVisible();
     await page.getByRole('link', { name: /back/ }).click();
 
     await expect(page.getByRole('heading', { name: 'Recently Added in Dubai' })).toBeVisible();
@@ -57,13 +63,19 @@ test.describe('browsing the marketplace', () => {
     expect(after.filter((title) => !dubaiTitles.has(title))).toEqual([]);
 
     const newest = await readListing(demo.origin, dubai[0].slug);
-    await page.getByRole('button', { name: `${newest.title}, ${aed(newest.price)}` }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: `${newest.title}, ${aed(newest.price)}` })
+      .filter({ visible: true })
+      .first()
+      .click();
 
     const detail = page.getByTestId('listing-detail-scroll');
     await expect(detail.getByText(aed(newest.price), { exact: true })).toBeVisible();
     await expect(detail.getByText(newest.description)).toBeVisible();
     await expect(detail.getByText('Seller Information')).toBeVisible();
-    await expect(detail.getByText(newest.user?.name ?? 'Qebsouk Seller', { exact: true })).toBeVisible();
+    await expect(
+      detail.getByText(newest.user?.name ?? 'Qebsouk Seller', { exact: true }),
+    ).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/listing/${newest.slug}$`));
     expect(demo.pageErrors()).toEqual([]);
   });

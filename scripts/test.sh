@@ -10,14 +10,13 @@ npx tsc --noEmit
 
 step "lint"
 npx eslint .
+npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 
 step "unit and screen tests"
 TZ=UTC npx jest --ci
 
-if [ -d demo-api ] && ls demo-api/*.test.ts >/dev/null 2>&1; then
-  step "demo-api tests"
-  TZ=UTC node --import tsx --test demo-api/*.test.ts
-fi
+step "demo-api and bench tooling tests"
+TZ=UTC node --import tsx --test --test-reporter=spec demo-api/*.test.ts bench/*.test.ts
 
 step "android bundle"
 EXPO_OFFLINE=1 npx expo export -p android --output-dir dist-android >/dev/null

@@ -2,11 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatMessage, Conversation, UserAccount } from '../../services/account';
 import { resetApiStateForTests } from '../../services/api';
-import {
-  currentAlert,
-  currentAlertButtonStyles,
-  pressAlert,
-} from '../../test/alertTestHelpers';
+import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../test/alertTestHelpers';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
 import {
   renderWithProviders,

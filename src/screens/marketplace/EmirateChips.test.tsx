@@ -3,10 +3,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { EmirateChips } from './EmirateChips';
 
 async function rowsAt(windowWidth: number): Promise<string[][]> {
-  await render(<EmirateChips maxWidth={windowWidth - 32} selectedEmirate="all" onSelect={jest.fn()} />);
-  return screen
-    .getAllByTestId('emirate-chip-row')
-    .map((row) => within(row).getAllByRole('button').map((chip) => chip.props.accessibilityLabel as string));
+  await render(
+    <EmirateChips maxWidth={windowWidth - 32} selectedEmirate="all" onSelect={jest.fn()} />,
+  );
+  return screen.getAllByTestId('emirate-chip-row').map((row) =>
+    within(row)
+      .getAllByRole('button')
+      .map((chip) => chip.props.accessibilityLabel as string),
+  );
 }
 
 describe('EmirateChips', () => {
@@ -42,8 +46,12 @@ describe('EmirateChips', () => {
   it('marks the selected chip and reports a tap with the chip code and name', async () => {
     const onSelect = jest.fn();
     await render(<EmirateChips maxWidth={328} selectedEmirate="SHARJAH" onSelect={onSelect} />);
-    expect(screen.getByRole('button', { name: 'Sharjah' }).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole('button', { name: 'All UAE' }).props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole('button', { name: 'Sharjah' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByRole('button', { name: 'All UAE' }).props.accessibilityState).toEqual({
+      selected: false,
+    });
     await fireEvent.press(screen.getByText('Al Ain'));
     expect(onSelect).toHaveBeenCalledWith({ code: 'AL_AIN', name: 'Al Ain' });
   });

@@ -26,7 +26,11 @@ function EmirateChipsImpl({ maxWidth, selectedEmirate, onSelect }: EmirateChipsP
   return (
     <View style={styles.block}>
       {rows.map((row) => (
-        <View key={row.map((chip) => chip.code).join('|')} style={styles.row} testID="emirate-chip-row">
+        <View
+          key={row.map((chip) => chip.code).join('|')}
+          style={styles.row}
+          testID="emirate-chip-row"
+        >
           {row.map((chip) => {
             const selected = chip.code === selectedEmirate;
             return (
@@ -36,10 +40,21 @@ function EmirateChipsImpl({ maxWidth, selectedEmirate, onSelect }: EmirateChipsP
                 accessibilityLabel={chip.name}
                 accessibilityState={{ selected }}
                 onPress={() => onSelect(chip)}
-                style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.chip,
+                  selected && styles.chipSelected,
+                  pressed && styles.pressed,
+                ]}
               >
-                <Ionicons name="location" size={12} color={selected ? COLORS.goldBright : COLORS.gold} />
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>
+                <Ionicons
+                  name="location"
+                  size={12}
+                  color={selected ? COLORS.goldBright : COLORS.gold}
+                />
+                <Text
+                  style={[styles.chipText, selected && styles.chipTextSelected]}
+                  numberOfLines={1}
+                >
                   {chip.name}
                 </Text>
               </Pressable>

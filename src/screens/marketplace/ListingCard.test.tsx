@@ -70,10 +70,13 @@ describe('ListingCard texts', () => {
     ['list', '', 'abu-dhabi', 'Abu Dhabi'],
     ['list', undefined, undefined, 'All UAE'],
     ['grid', 'JBR', 'DUBAI', 'JBR, Dubai'],
-  ])('the %s card shows location of area %p in %p as %p', async (variant, cityArea, emirate, shown) => {
-    await renderCard({ cityArea, emirate }, { variant });
-    expect(screen.getByText(shown)).toBeTruthy();
-  });
+  ])(
+    'the %s card shows location of area %p in %p as %p',
+    async (variant, cityArea, emirate, shown) => {
+      await renderCard({ cityArea, emirate }, { variant });
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 
   it('shows the views text', async () => {
     await renderCard({ views: 1500 });
@@ -107,7 +110,9 @@ describe('ListingCard badges', () => {
 
   it('shows all three badges on a carousel card', async () => {
     await renderCard(flagged);
-    ['FEATURED', 'URGENT', 'VERIFIED'].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    ['FEATURED', 'URGENT', 'VERIFIED'].forEach((text) =>
+      expect(screen.getByText(text)).toBeTruthy(),
+    );
   });
 
   it('shows only FEATURED over the photo of a list card, and VERIFIED beside the condition', async () => {
@@ -117,11 +122,14 @@ describe('ListingCard badges', () => {
     expect(screen.getByText('VERIFIED')).toBeTruthy();
   });
 
-  it.each(['carousel', 'list'])('shows URGENT on a %s card of an urgent ad that is not featured', async (variant) => {
-    await renderCard({ isUrgent: true }, { variant });
-    expect(screen.getByText('URGENT')).toBeTruthy();
-    expect(screen.queryByText('FEATURED')).toBeNull();
-  });
+  it.each(['carousel', 'list'])(
+    'shows URGENT on a %s card of an urgent ad that is not featured',
+    async (variant) => {
+      await renderCard({ isUrgent: true }, { variant });
+      expect(screen.getByText('URGENT')).toBeTruthy();
+      expect(screen.queryByText('FEATURED')).toBeNull();
+    },
+  );
 
   it.each([
     ['no seller', undefined],
@@ -139,18 +147,24 @@ describe('ListingCard taps', () => {
     ['carousel', true, 'Remove from favorites'],
     ['list', false, 'Save favorite'],
     ['list', true, 'Remove favorite'],
-  ])('the %s heart with isFavorite %p is labelled %p and only toggles', async (variant, isFavorite, label) => {
-    const onToggleFavorite = jest.fn();
-    const { onPress } = await renderCard({}, { variant, isFavorite, onToggleFavorite });
-    await fireEvent.press(screen.getByLabelText(label));
-    expect(onToggleFavorite).toHaveBeenCalledTimes(1);
-    expect(onPress).not.toHaveBeenCalled();
-  });
+  ])(
+    'the %s heart with isFavorite %p is labelled %p and only toggles',
+    async (variant, isFavorite, label) => {
+      const onToggleFavorite = jest.fn();
+      const { onPress } = await renderCard({}, { variant, isFavorite, onToggleFavorite });
+      await fireEvent.press(screen.getByLabelText(label));
+      expect(onToggleFavorite).toHaveBeenCalledTimes(1);
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
 
-  it.each(['carousel', 'list'])('a %s card without the heart action has no heart', async (variant) => {
-    await renderCard({}, { variant, isFavorite: true });
-    expect(screen.queryByLabelText(/favorite/i)).toBeNull();
-  });
+  it.each(['carousel', 'list'])(
+    'a %s card without the heart action has no heart',
+    async (variant) => {
+      await renderCard({}, { variant, isFavorite: true });
+      expect(screen.queryByLabelText(/favorite/i)).toBeNull();
+    },
+  );
 
   it('opens the ad when the card is tapped', async () => {
     const { onPress } = await renderCard({}, { onToggleFavorite: jest.fn() });
@@ -165,7 +179,9 @@ describe('CAROUSEL_CARD_WIDTH', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { Dimensions } = require('react-native');
-      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: windowWidth, height: 800, scale: 2, fontScale: 1 });
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: windowWidth, height: 800, scale: 2, fontScale: 1 });
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       width = require('./ListingCard').CAROUSEL_CARD_WIDTH;
     });

@@ -28,7 +28,10 @@ export type ListingCardProps = {
 // the device turns, so the card keeps the width it was born with.
 const START_WINDOW_WIDTH = Dimensions.get('window').width;
 
-export const CAROUSEL_CARD_WIDTH = Math.min(218, Math.max(196, Math.round((START_WINDOW_WIDTH * 54) / 100)));
+export const CAROUSEL_CARD_WIDTH = Math.min(
+  218,
+  Math.max(196, Math.round((START_WINDOW_WIDTH * 54) / 100)),
+);
 export const CAROUSEL_IMAGE_HEIGHT = 128;
 export const CAROUSEL_BODY_HEIGHT = 106;
 export const CAROUSEL_CARD_MARGIN = 10;
@@ -87,12 +90,32 @@ function describeListing(listing: Listing) {
 
 type CardFacts = ReturnType<typeof describeListing>;
 
-function ListingCardImpl({ listing, onPress, isFavorite = false, onToggleFavorite, variant }: ListingCardProps) {
+function ListingCardImpl({
+  listing,
+  onPress,
+  isFavorite = false,
+  onToggleFavorite,
+  variant,
+}: ListingCardProps) {
   const facts = describeListing(listing);
   if (variant === undefined || variant === 'carousel') {
-    return <CarouselCard facts={facts} onPress={onPress} isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} />;
+    return (
+      <CarouselCard
+        facts={facts}
+        onPress={onPress}
+        isFavorite={isFavorite}
+        onToggleFavorite={onToggleFavorite}
+      />
+    );
   }
-  return <ListCard facts={facts} onPress={onPress} isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} />;
+  return (
+    <ListCard
+      facts={facts}
+      onPress={onPress}
+      isFavorite={isFavorite}
+      onToggleFavorite={onToggleFavorite}
+    />
+  );
 }
 
 /** Pure of its props: redrawn only when the listing object, an action, the flag or the variant changes. */
@@ -172,7 +195,8 @@ function CarouselCard({ facts, onPress, isFavorite, onToggleFavorite }: VariantP
 }
 
 function ListCard({ facts, onPress, isFavorite, onToggleFavorite }: VariantProps) {
-  const location = facts.cityArea !== '' ? `${facts.cityArea}, ${facts.emirateLabel}` : facts.emirateLabel;
+  const location =
+    facts.cityArea !== '' ? `${facts.cityArea}, ${facts.emirateLabel}` : facts.emirateLabel;
   return (
     <Pressable
       accessibilityRole="button"
@@ -246,7 +270,12 @@ function CardPhoto({ facts }: { facts: CardFacts }) {
   return (
     <>
       {cover ? (
-        <Image source={{ uri: cover }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: cover }}
+          style={styles.photo}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={styles.placeholder}>
           <Ionicons name="image-outline" size={26} color={COLORS.textMuted} />
@@ -280,7 +309,12 @@ function FeaturedPill() {
 
 function PriceLine({ facts, minimumFontScale }: { facts: CardFacts; minimumFontScale: number }) {
   return (
-    <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minimumFontScale}>
+    <Text
+      style={styles.price}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={minimumFontScale}
+    >
       {facts.isContact ? null : <Text style={styles.pricePrefix}>AED </Text>}
       {facts.priceText}
     </Text>
@@ -335,7 +369,15 @@ const styles = StyleSheet.create({
   },
   photoCountText: { color: COLORS.white, fontSize: 10.5, fontWeight: '700' },
   // Theme colours are opaque; a dimmed layer under the content gives the dark translucent fill.
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: COLORS.navyBg, opacity: 0.62 },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.navyBg,
+    opacity: 0.62,
+  },
   carouselBadges: {
     position: 'absolute',
     top: BADGE_INSET,
@@ -357,11 +399,19 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 9.5, fontWeight: '800', letterSpacing: 0.4 },
   featuredPill: {},
   featuredText: { color: COLORS.navyBg },
-  urgentPill: { backgroundColor: COLORS.dangerBg, borderWidth: 1, borderColor: COLORS.dangerBorder },
+  urgentPill: {
+    backgroundColor: COLORS.dangerBg,
+    borderWidth: 1,
+    borderColor: COLORS.dangerBorder,
+  },
   urgentText: { color: COLORS.danger },
   solidUrgentPill: { backgroundColor: COLORS.danger },
   solidUrgentText: { color: COLORS.white },
-  verifiedPill: { backgroundColor: COLORS.goldMutedBg, borderWidth: 1, borderColor: COLORS.goldBorder },
+  verifiedPill: {
+    backgroundColor: COLORS.goldMutedBg,
+    borderWidth: 1,
+    borderColor: COLORS.goldBorder,
+  },
   verifiedText: { color: COLORS.goldLight },
   inlineVerified: { paddingVertical: 3 },
   carouselHeart: {
@@ -417,7 +467,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...SHADOWS.card,
   },
-  listImage: { width: LIST_IMAGE_WIDTH, height: LIST_INNER_HEIGHT, backgroundColor: COLORS.navyElevated },
+  listImage: {
+    width: LIST_IMAGE_WIDTH,
+    height: LIST_INNER_HEIGHT,
+    backgroundColor: COLORS.navyElevated,
+  },
   listBadge: { position: 'absolute', top: BADGE_INSET, left: BADGE_INSET },
   listBody: {
     flex: 1,

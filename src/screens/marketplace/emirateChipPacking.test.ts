@@ -1,4 +1,9 @@
-import { estimateChipWidthDp, packEmirateChips, rowWidth, type EmirateChip } from './emirateChipPacking';
+import {
+  estimateChipWidthDp,
+  packEmirateChips,
+  rowWidth,
+  type EmirateChip,
+} from './emirateChipPacking';
 
 const HOME_CHIPS: EmirateChip[] = [
   { code: 'all', name: 'All UAE' },
@@ -46,7 +51,8 @@ describe('rowWidth', () => {
 });
 
 describe('packEmirateChips on the home chips', () => {
-  const sizes = (window: number) => packEmirateChips(HOME_CHIPS, window - 32, 6).map((row) => row.length);
+  const sizes = (window: number) =>
+    packEmirateChips(HOME_CHIPS, window - 32, 6).map((row) => row.length);
 
   it.each([
     [300, [3, 2, 2, 2]],

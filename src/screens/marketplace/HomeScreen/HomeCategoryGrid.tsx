@@ -18,7 +18,13 @@ export type HomeCategoryGridProps = {
   onOpenCategory: (category: Category) => void;
 };
 
-export function HomeCategoryGrid({ categories, loading, tileWidth, onViewAll, onOpenCategory }: HomeCategoryGridProps) {
+export function HomeCategoryGrid({
+  categories,
+  loading,
+  tileWidth,
+  onViewAll,
+  onOpenCategory,
+}: HomeCategoryGridProps) {
   return (
     <View style={styles.block}>
       <SectionHeader
@@ -38,7 +44,11 @@ export function HomeCategoryGrid({ categories, loading, tileWidth, onViewAll, on
               accessibilityRole="button"
               accessibilityLabel={category.name}
               onPress={() => onOpenCategory(category)}
-              style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.tile,
+                { width: tileWidth },
+                pressed && styles.pressed,
+              ]}
             >
               <Image
                 source={getCategoryArtwork(category.slug)}

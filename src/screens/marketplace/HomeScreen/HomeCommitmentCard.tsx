@@ -59,14 +59,18 @@ export function HomeCommitmentCard({ onPostAd, onSafety }: HomeCommitmentCardPro
       </View>
       <Text style={styles.title}>Why Buying & Selling on Qebsouk is Different</Text>
       <Text style={styles.body}>
-        We built Qebsouk with an unwavering dedication to buyer protection, seller safety, and transparent UAE
-        commerce. Our slogan{' '}
-        <Text style={styles.slogan}>{`\u201C${APP_SETTINGS.brandSlogan}\u201D`}</Text> is our daily operating
-        promise.
+        We built Qebsouk with an unwavering dedication to buyer protection, seller safety, and
+        transparent UAE commerce. Our slogan{' '}
+        <Text style={styles.slogan}>{`\u201C${APP_SETTINGS.brandSlogan}\u201D`}</Text> is our daily
+        operating promise.
       </Text>
       <View style={styles.buttons}>
         <GoldButton label="Post Free Ad Today" icon="add" onPress={onPostAd} />
-        <OutlineButton label="Safety Guidelines" icon="shield-checkmark-outline" onPress={onSafety} />
+        <OutlineButton
+          label="Safety Guidelines"
+          icon="shield-checkmark-outline"
+          onPress={onSafety}
+        />
       </View>
       <View style={styles.grid}>
         {TRUST_ITEMS.map((item) => (

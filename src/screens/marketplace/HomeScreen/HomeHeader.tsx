@@ -30,7 +30,12 @@ export function HomeHeader({
   return (
     <View style={styles.bar}>
       <View style={styles.brand}>
-        <Image source={HEADER_LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={HEADER_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.wordmark} numberOfLines={1}>
           QEBSOUK
         </Text>

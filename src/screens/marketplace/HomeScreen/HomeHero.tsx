@@ -31,9 +31,15 @@ export function HomeHero({
   chipsWidth,
   onSelectChip,
 }: HomeHeroProps) {
-  const emirateText = selectedEmirate === 'all' ? 'All Emirates' : formatEmirateLabel(selectedEmirate);
+  const emirateText =
+    selectedEmirate === 'all' ? 'All Emirates' : formatEmirateLabel(selectedEmirate);
   return (
-    <LinearGradient colors={GRADIENTS.heroGlow} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={styles.hero}>
+    <LinearGradient
+      colors={GRADIENTS.heroGlow}
+      start={{ x: 0.5, y: 0 }}
+      end={{ x: 0.5, y: 1 }}
+      style={styles.hero}
+    >
       <View style={styles.eyebrow}>
         <Ionicons name="diamond" size={11} color={COLORS.goldBright} />
         <Text style={styles.eyebrowText}>{"UAE'S PREMIER TRUSTED MARKETPLACE"}</Text>
@@ -84,7 +90,11 @@ export function HomeHero({
 
       <View style={styles.chipsBlock}>
         <Text style={styles.chipsLabel}>Browse by Emirates</Text>
-        <EmirateChips maxWidth={chipsWidth} selectedEmirate={selectedEmirate} onSelect={onSelectChip} />
+        <EmirateChips
+          maxWidth={chipsWidth}
+          selectedEmirate={selectedEmirate}
+          onSelect={onSelectChip}
+        />
       </View>
     </LinearGradient>
   );
@@ -111,7 +121,13 @@ const styles = StyleSheet.create({
   },
   eyebrowText: { color: COLORS.goldLight, fontSize: 10.5, fontWeight: '800', letterSpacing: 0.8 },
   title: { color: COLORS.textPrimary, fontSize: 25, fontWeight: '900', textAlign: 'center' },
-  slogan: { color: COLORS.gold, fontSize: 14, fontStyle: 'italic', fontWeight: '600', textAlign: 'center' },
+  slogan: {
+    color: COLORS.gold,
+    fontSize: 14,
+    fontStyle: 'italic',
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   searchCard: {
     alignSelf: 'stretch',
     gap: 10,

@@ -39,7 +39,11 @@ function HomeListingSectionImpl({
 }: HomeListingSectionProps) {
   return (
     <View
-      style={[styles.section, band === 'featured' && styles.featuredBand, band === 'recent' && styles.recentBand]}
+      style={[
+        styles.section,
+        band === 'featured' && styles.featuredBand,
+        band === 'recent' && styles.recentBand,
+      ]}
     >
       <View style={styles.header}>
         <SectionHeader

@@ -9,7 +9,10 @@ import * as catalogue from '../../../services/catalogue';
 import type { Listing } from '../../../services/listing';
 import * as wholesaleAccess from '../../../services/wholesaleAccess';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
-import { renderWithProviders, type RenderWithProvidersOptions } from '../../../test/renderWithProviders';
+import {
+  renderWithProviders,
+  type RenderWithProvidersOptions,
+} from '../../../test/renderWithProviders';
 import { advance, withFakeTimers } from '../../../test/timers';
 import { CAROUSEL_CARD_MARGIN, CAROUSEL_CARD_WIDTH } from '../ListingCard';
 
@@ -29,7 +32,10 @@ const ad = (id: string, extra: Partial<Listing> = {}): Listing => ({
   createdAt: day(1),
   ...extra,
 });
-const ok = (data: unknown, extra: Partial<FakeAnswer> = {}): FakeAnswer => ({ json: { success: true, data }, ...extra });
+const ok = (data: unknown, extra: Partial<FakeAnswer> = {}): FakeAnswer => ({
+  json: { success: true, data },
+  ...extra,
+});
 
 const member: UserAccount = { id: 'u1', name: 'Mona', email: 'mona@example.com', isVerified: true };
 
@@ -58,15 +64,19 @@ async function renderHome(appState: RenderWithProvidersOptions['appState'] = {})
 }
 
 /** Backend calls only; screen views go to analytics through the same fetch. */
-const apiCalls = () => net.calls.filter((call) => call.path.startsWith('/api/')).map((call) => call.path);
+const apiCalls = () =>
+  net.calls.filter((call) => call.path.startsWith('/api/')).map((call) => call.path);
 
 type PageSection = { keyPrefix: string; listings: Listing[] };
 const pageSections = (): PageSection[] => screen.getByTestId('home-page').props.data;
 const sectionKeys = () => pageSections().map((item) => item.keyPrefix);
 /** What a carousel is given to draw (it mounts only the first few cards). */
-const rowData = (keyPrefix: string): Listing[] => screen.getByTestId(`carousel-${keyPrefix}`).props.data;
-const pullToRefresh = () => act(async () => screen.getByTestId('home-page').props.refreshControl.props.onRefresh());
-const refreshing = (): boolean => screen.getByTestId('home-page').props.refreshControl.props.refreshing;
+const rowData = (keyPrefix: string): Listing[] =>
+  screen.getByTestId(`carousel-${keyPrefix}`).props.data;
+const pullToRefresh = () =>
+  act(async () => screen.getByTestId('home-page').props.refreshControl.props.onRefresh());
+const refreshing = (): boolean =>
+  screen.getByTestId('home-page').props.refreshControl.props.refreshing;
 
 describe('HomeScreen loading', () => {
   it('sends nothing before the preferences are hydrated and shows the two skeleton rows', async () => {
@@ -112,7 +122,11 @@ describe('HomeScreen loading', () => {
   });
 
   it('lays carousel cards out from the card constants and renders only a few at first', async () => {
-    net.route('GET', HOMEPAGE, ok(Array.from({ length: 10 }, (_, i) => ad(`f${i}`, { isFeatured: true }))));
+    net.route(
+      'GET',
+      HOMEPAGE,
+      ok(Array.from({ length: 10 }, (_, i) => ad(`f${i}`, { isFeatured: true }))),
+    );
     await renderHome();
     const row = screen.getByTestId('carousel-feat');
     expect(row.props.getItemLayout(null, 3)).toEqual({
@@ -120,12 +134,18 @@ describe('HomeScreen loading', () => {
       offset: 3 * (CAROUSEL_CARD_WIDTH + CAROUSEL_CARD_MARGIN),
       index: 3,
     });
-    expect(row.props).toEqual(expect.objectContaining({ initialNumToRender: 4, maxToRenderPerBatch: 5, windowSize: 5 }));
+    expect(row.props).toEqual(
+      expect.objectContaining({ initialNumToRender: 4, maxToRenderPerBatch: 5, windowSize: 5 }),
+    );
     expect(within(row).getAllByRole('button', { name: /^Ad f\d, AED 100$/ })).toHaveLength(4);
   });
 
   it('drops the ads of a seller blocked anywhere in the app at once, without a reload', async () => {
-    net.route('GET', HOMEPAGE, ok([ad('a1', { userId: 'bad' }), ad('a2'), ad('a3', { userId: 'bad' })]));
+    net.route(
+      'GET',
+      HOMEPAGE,
+      ok([ad('a1', { userId: 'bad' }), ad('a2'), ad('a3', { userId: 'bad' })]),
+    );
     const view = await renderHome();
     expect(rowData('recent').map((l) => l.id)).toEqual(['a1', 'a2', 'a3']);
 
@@ -180,7 +200,11 @@ describe('HomeScreen emirate change', () => {
   it('keeps the old cards while the new emirate loads, and aborts a superseded emirate load', async () => {
     net.route('GET', HOMEPAGE, ok([ad('all1')]));
     net.route('GET', emiratePath('DUBAI'), { hang: true });
-    net.route('GET', emiratePath('SHARJAH'), ok([ad('sh1', { emirate: 'SHARJAH' })], { delayMs: 500 }));
+    net.route(
+      'GET',
+      emiratePath('SHARJAH'),
+      ok([ad('sh1', { emirate: 'SHARJAH' })], { delayMs: 500 }),
+    );
     const view = await renderHome();
 
     await view.updateAppState({ selectedEmirate: 'DUBAI' });
@@ -209,7 +233,10 @@ describe('HomeScreen emirate change', () => {
 
   it('keeps the former ads and shows no error block when the new emirate fails', async () => {
     net.route('GET', HOMEPAGE, ok([ad('all1')]));
-    net.route('GET', emiratePath('FUJAIRAH'), { status: 503, json: { success: false, error: 'Down' } });
+    net.route('GET', emiratePath('FUJAIRAH'), {
+      status: 503,
+      json: { success: false, error: 'Down' },
+    });
     const view = await renderHome();
     await view.updateAppState({ selectedEmirate: 'FUJAIRAH' });
     await settle(2000);
@@ -239,7 +266,11 @@ describe('HomeScreen errors and refresh', () => {
     await renderHome();
     await settle(2000);
     const before = apiCalls().length;
-    setMemoryCache(`GET:pub:${HOMEPAGE}`, { ok: true, success: true, status: 200, data: [ad('stale')] }, 120000);
+    setMemoryCache(
+      `GET:pub:${HOMEPAGE}`,
+      { ok: true, success: true, status: 200, data: [ad('stale')] },
+      120000,
+    );
     net.route('GET', HOMEPAGE, ok([ad('fresh')]));
     await fireEvent.press(screen.getByText('Try Again'));
     await settle();
@@ -279,7 +310,11 @@ describe('HomeScreen taps', () => {
   beforeEach(() => net.route('GET', HOMEPAGE, ok([ad('a1', { slug: '' }), ad('a2')])));
 
   it.each([
-    ['Sharjah', 'SHARJAH', { name: 'Search', params: { emirate: 'SHARJAH', title: 'Sharjah Classifieds' } }],
+    [
+      'Sharjah',
+      'SHARJAH',
+      { name: 'Search', params: { emirate: 'SHARJAH', title: 'Sharjah Classifieds' } },
+    ],
     ['All UAE', 'all', { name: 'HomeTab' }],
   ])('the %s chip selects %p and leads to %j', async (chip, code, route) => {
     const view = await renderHome();
@@ -322,7 +357,9 @@ describe('HomeScreen taps', () => {
     [member, ['Explore Wholesale'], 'Wholesale Login'],
     [{ ...member, role: 'wholesaler' }, ['Explore Wholesale', 'Open Dashboard'], 'Wholesale Login'],
   ])('the wholesale card for user %j shows %j', async (user, shown, hidden) => {
-    const portal = jest.spyOn(wholesaleAccess, 'openWholesalePortal').mockImplementation(() => undefined);
+    const portal = jest
+      .spyOn(wholesaleAccess, 'openWholesalePortal')
+      .mockImplementation(() => undefined);
     await renderHome({ user });
     shown.forEach((label) => expect(screen.getByRole('button', { name: label })).toBeTruthy());
     expect(screen.queryByRole('button', { name: hidden })).toBeNull();
@@ -345,7 +382,10 @@ describe('HomeScreen taps', () => {
     if (banner) {
       expect(screen.getByText('Tap to confirm mona@example.com or resend link')).toBeTruthy();
       await fireEvent.press(banner);
-      expect(view.currentRoute()).toEqual({ name: 'VerifyEmail', params: { email: 'mona@example.com' } });
+      expect(view.currentRoute()).toEqual({
+        name: 'VerifyEmail',
+        params: { email: 'mona@example.com' },
+      });
     }
   });
 
@@ -372,12 +412,18 @@ describe('HomeScreen taps', () => {
   it('re-packs the chips and resizes the tiles when the window width changes', async () => {
     Dimensions.set({ window: { width: 360, height: 800, scale: 2, fontScale: 1 } });
     await renderHome({ categories: [{ id: 'c1', slug: 'jobs', name: 'Jobs' }] });
-    const rowSizes = () => screen.getAllByTestId('emirate-chip-row').map((row) => within(row).getAllByRole('button').length);
-    const tileWidth = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Jobs' }).props.style).width;
+    const rowSizes = () =>
+      screen
+        .getAllByTestId('emirate-chip-row')
+        .map((row) => within(row).getAllByRole('button').length);
+    const tileWidth = () =>
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Jobs' }).props.style).width;
     expect(rowSizes()).toEqual([3, 3, 3]);
     expect(tileWidth()).toBe(104);
 
-    await act(async () => Dimensions.set({ window: { width: 442, height: 800, scale: 2, fontScale: 1 } }));
+    await act(async () =>
+      Dimensions.set({ window: { width: 442, height: 800, scale: 2, fontScale: 1 } }),
+    );
     expect(rowSizes()).toEqual([5, 2, 2]);
     expect(tileWidth()).toBe(131);
   });

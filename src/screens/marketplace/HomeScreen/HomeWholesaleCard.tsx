@@ -39,11 +39,27 @@ export function HomeWholesaleCard({ viewer, onExplore, onOpenPortal }: HomeWhole
         Verified Deira, DAFZA & UAE wholesale hubs
       </Text>
       <View style={styles.buttons}>
-        <OutlineButton label="Explore Wholesale" icon="compass-outline" gold onPress={onExplore} style={styles.button} />
+        <OutlineButton
+          label="Explore Wholesale"
+          icon="compass-outline"
+          gold
+          onPress={onExplore}
+          style={styles.button}
+        />
         {viewer === 'wholesaler' ? (
-          <GoldButton label="Open Dashboard" icon="speedometer-outline" onPress={onOpenPortal} style={styles.button} />
+          <GoldButton
+            label="Open Dashboard"
+            icon="speedometer-outline"
+            onPress={onOpenPortal}
+            style={styles.button}
+          />
         ) : viewer === 'guest' ? (
-          <GoldButton label="Wholesale Login" icon="log-in-outline" onPress={onOpenPortal} style={styles.button} />
+          <GoldButton
+            label="Wholesale Login"
+            icon="log-in-outline"
+            onPress={onOpenPortal}
+            style={styles.button}
+          />
         ) : null}
       </View>
     </LinearGradient>

@@ -36,7 +36,15 @@ const CarouselItem = memo(function CarouselItem({
 }: CarouselItemProps) {
   const open = useCallback(() => onOpenListing(listing), [onOpenListing, listing]);
   const toggle = useCallback(() => onToggleFavorite(listing.id), [onToggleFavorite, listing.id]);
-  return <ListingCard listing={listing} variant="carousel" isFavorite={isFavorite} onPress={open} onToggleFavorite={toggle} />;
+  return (
+    <ListingCard
+      listing={listing}
+      variant="carousel"
+      isFavorite={isFavorite}
+      onPress={open}
+      onToggleFavorite={toggle}
+    />
+  );
 });
 
 export function ListingCarousel({

@@ -1,13 +1,22 @@
 import type { Listing } from '../../../services/listing';
 import { buildHomeSections, HOME_CATEGORY_ROWS, selectVisibleAds } from './homeSections';
 
-const ad = (id: string, extra: Partial<Listing> = {}): Listing => ({ id, title: `Ad ${id}`, ...extra });
+const ad = (id: string, extra: Partial<Listing> = {}): Listing => ({
+  id,
+  title: `Ad ${id}`,
+  ...extra,
+});
 const ids = (list: Listing[]) => list.map((l) => l.id);
 const day = (n: number) => new Date(Date.UTC(2025, 0, n)).toISOString();
 
 describe('selectVisibleAds', () => {
   it('drops every ad of a blocked seller and keeps the order of the rest', () => {
-    const list = [ad('1', { userId: 'u1' }), ad('2', { userId: 'u2' }), ad('3', { userId: 'u1' }), ad('4')];
+    const list = [
+      ad('1', { userId: 'u1' }),
+      ad('2', { userId: 'u2' }),
+      ad('3', { userId: 'u1' }),
+      ad('4'),
+    ];
     expect(ids(selectVisibleAds(list, ['u1']))).toEqual(['2', '4']);
     expect(ids(selectVisibleAds(list, []))).toEqual(['1', '2', '3', '4']);
   });
@@ -15,7 +24,9 @@ describe('selectVisibleAds', () => {
 
 describe('buildHomeSections', () => {
   it('keeps the first 10 featured ads in list order', () => {
-    const list = Array.from({ length: 13 }, (_, i) => ad(`f${i}`, { isFeatured: i !== 4 && i !== 7 }));
+    const list = Array.from({ length: 13 }, (_, i) =>
+      ad(`f${i}`, { isFeatured: i !== 4 && i !== 7 }),
+    );
     const { featured } = buildHomeSections(list);
     expect(ids(featured)).toEqual(['f0', 'f1', 'f2', 'f3', 'f5', 'f6', 'f8', 'f9', 'f10', 'f11']);
   });
@@ -72,7 +83,11 @@ describe('buildHomeSections', () => {
 
   it('caps a category row at 10 ads and lets an ad stand in several sections', () => {
     const list = Array.from({ length: 12 }, (_, i) =>
-      ad(`e${i}`, { category: { slug: 'electronics' }, isFeatured: i === 0, createdAt: day(i + 1) }),
+      ad(`e${i}`, {
+        category: { slug: 'electronics' },
+        isFeatured: i === 0,
+        createdAt: day(i + 1),
+      }),
     );
     const sections = buildHomeSections(list);
     expect(ids(sections.categories[0].listings)).toEqual(ids(list.slice(0, 10)));

@@ -131,10 +131,15 @@ export type HomeSections = {
 };
 
 /** The ads the home page may show: blocked sellers' ads are left out, list order kept. */
-export function selectVisibleAds(listings: readonly Listing[], blockedUserIds: readonly string[]): Listing[] {
+export function selectVisibleAds(
+  listings: readonly Listing[],
+  blockedUserIds: readonly string[],
+): Listing[] {
   if (blockedUserIds.length === 0) return listings.slice();
   const blocked = new Set(blockedUserIds);
-  return listings.filter((listing) => !(listing.userId !== undefined && blocked.has(listing.userId)));
+  return listings.filter(
+    (listing) => !(listing.userId !== undefined && blocked.has(listing.userId)),
+  );
 }
 
 function createdAtMs(listing: Listing): number {
@@ -149,7 +154,9 @@ function categoryKey(listing: Listing): string {
 }
 
 export function buildHomeSections(visibleAds: readonly Listing[]): HomeSections {
-  const featured = visibleAds.filter((listing) => Boolean(listing.isFeatured)).slice(0, FEATURED_LIMIT);
+  const featured = visibleAds
+    .filter((listing) => Boolean(listing.isFeatured))
+    .slice(0, FEATURED_LIMIT);
 
   // Array.prototype.sort is stable, so ads with equal times keep their list order.
   const recent = visibleAds
@@ -169,7 +176,8 @@ export function buildHomeSections(visibleAds: readonly Listing[]): HomeSections 
   const categories: HomeCategorySection[] = [];
   for (const row of HOME_CATEGORY_ROWS) {
     const group = groups.get(row.slug);
-    if (group && group.length > 0) categories.push({ ...row, listings: group.slice(0, CATEGORY_SECTION_LIMIT) });
+    if (group && group.length > 0)
+      categories.push({ ...row, listings: group.slice(0, CATEGORY_SECTION_LIMIT) });
   }
   return { featured, recent, categories };
 }

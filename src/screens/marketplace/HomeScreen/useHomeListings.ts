@@ -16,7 +16,10 @@ export type HomeLoadOptions = {
   signal?: AbortSignal;
 };
 
-function requestHomeListings(emirate: EmirateCode | 'all', options: HomeLoadOptions): Promise<ApiResult<Listing[]>> {
+function requestHomeListings(
+  emirate: EmirateCode | 'all',
+  options: HomeLoadOptions,
+): Promise<ApiResult<Listing[]>> {
   if (emirate && emirate !== 'all') {
     return fetchListings(
       { emirate, limit: 60, sort: 'newest' },
@@ -97,7 +100,9 @@ export function useHomeListings(
     (options: HomeLoadOptions = {}) => {
       const emirate = selectedEmirate;
       setError(null);
-      return requestHomeListings(emirate, options).then((result) => applyResult(emirate, options, result));
+      return requestHomeListings(emirate, options).then((result) =>
+        applyResult(emirate, options, result),
+      );
     },
     [applyResult, selectedEmirate],
   );
@@ -117,7 +122,9 @@ export function useHomeListings(
       () => undefined,
     );
     const options = { signal: controller.signal };
-    requestHomeListings(selectedEmirate, options).then((result) => applyResult(selectedEmirate, options, result));
+    requestHomeListings(selectedEmirate, options).then((result) =>
+      applyResult(selectedEmirate, options, result),
+    );
 
     return () => {
       stale = true;

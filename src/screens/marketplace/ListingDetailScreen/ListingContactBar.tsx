@@ -17,11 +17,18 @@ export type ListingContactBarProps = {
 };
 
 /** The bar fixed to the bottom edge of the detail screen, for everyone but the ad's owner. */
-export function ListingContactBar({ bottomInset, onCall, onWhatsApp, onChat, onOffer }: ListingContactBarProps) {
+export function ListingContactBar({
+  bottomInset,
+  onCall,
+  onWhatsApp,
+  onChat,
+  onOffer,
+}: ListingContactBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(bottomInset, SPACING.md) }]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Call"
         onPress={onCall}
         style={({ pressed }) => [styles.button, styles.call, pressed && styles.pressed]}
       >
@@ -30,6 +37,7 @@ export function ListingContactBar({ bottomInset, onCall, onWhatsApp, onChat, onO
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="WhatsApp"
         onPress={onWhatsApp}
         style={({ pressed }) => [styles.button, styles.whatsapp, pressed && styles.pressed]}
       >
@@ -38,6 +46,7 @@ export function ListingContactBar({ bottomInset, onCall, onWhatsApp, onChat, onO
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Chat"
         onPress={onChat}
         style={({ pressed }) => [styles.chatWrap, pressed && styles.pressed]}
       >
@@ -53,6 +62,7 @@ export function ListingContactBar({ bottomInset, onCall, onWhatsApp, onChat, onO
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Offer"
         onPress={onOffer}
         style={({ pressed }) => [styles.button, styles.offer, pressed && styles.pressed]}
       >

@@ -5,7 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GoldButton } from '../../../components/GoldButton';
 import { OutlineButton } from '../../../components/OutlineButton';
 import type { IoniconName } from '../../../data/iconName';
-import { formatConditionLabel, formatEmirateLabel, formatPriceAED, formatViews, timeAgo } from '../../../data/format';
+import {
+  formatConditionLabel,
+  formatEmirateLabel,
+  formatPriceAED,
+  formatViews,
+  timeAgo,
+} from '../../../data/format';
 import type { Listing } from '../../../services/listing';
 import { COLORS } from '../../../theme/colors';
 import { GRADIENTS } from '../../../theme/gradients';
@@ -25,7 +31,13 @@ function text(value: unknown): string {
 }
 
 /** Everything under the gallery: tags, price, facts, description, seller and the safety tip. */
-export function ListingDetailBody({ listing, isOwner, onEdit, onReport, onBlockSeller }: ListingDetailBodyProps) {
+export function ListingDetailBody({
+  listing,
+  isOwner,
+  onEdit,
+  onReport,
+  onBlockSeller,
+}: ListingDetailBodyProps) {
   const cityArea = text(listing.cityArea);
   const categoryName = text(listing.category?.name);
   const sellerName = text(listing.user?.name);
@@ -34,7 +46,10 @@ export function ListingDetailBody({ listing, isOwner, onEdit, onReport, onBlockS
   const age = timeAgo(listing.createdAt);
 
   const facts: { icon: IoniconName; label: string }[] = [
-    { icon: 'location-outline', label: `${cityArea ? `${cityArea}, ` : ''}${formatEmirateLabel(listing.emirate)}` },
+    {
+      icon: 'location-outline',
+      label: `${cityArea ? `${cityArea}, ` : ''}${formatEmirateLabel(listing.emirate)}`,
+    },
     { icon: 'eye-outline', label: `${formatViews(listing.views)} views` },
     { icon: 'sparkles-outline', label: formatConditionLabel(listing.condition) },
     { icon: 'time-outline', label: `Posted ${age}` },
@@ -44,7 +59,12 @@ export function ListingDetailBody({ listing, isOwner, onEdit, onReport, onBlockS
     <View style={styles.body}>
       <View style={styles.tags}>
         {listing.isFeatured ? (
-          <LinearGradient colors={GRADIENTS.goldButton} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tag}>
+          <LinearGradient
+            colors={GRADIENTS.goldButton}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.tag}
+          >
             <Text style={[styles.tagText, styles.featuredText]}>⚡ FEATURED</Text>
           </LinearGradient>
         ) : null}
@@ -117,7 +137,12 @@ export function ListingDetailBody({ listing, isOwner, onEdit, onReport, onBlockS
         <GoldButton label="Edit Your Advertisement" icon="create-outline" onPress={onEdit} />
       ) : (
         <View style={styles.safetyButtons}>
-          <OutlineButton label="Report Ad" icon="flag-outline" onPress={onReport} style={styles.safetyButton} />
+          <OutlineButton
+            label="Report Ad"
+            icon="flag-outline"
+            onPress={onReport}
+            style={styles.safetyButton}
+          />
           <OutlineButton
             label="Block Seller"
             icon="ban-outline"
@@ -131,8 +156,8 @@ export function ListingDetailBody({ listing, isOwner, onEdit, onReport, onBlockS
       <View style={styles.tip}>
         <Ionicons name="shield-checkmark-outline" size={20} color={COLORS.goldBright} />
         <Text style={styles.tipText}>
-          Meet sellers in public UAE locations and inspect items before paying. Never transfer deposits to unknown
-          accounts.
+          Meet sellers in public UAE locations and inspect items before paying. Never transfer
+          deposits to unknown accounts.
         </Text>
       </View>
     </View>
@@ -154,7 +179,11 @@ const styles = StyleSheet.create({
   urgentText: { color: COLORS.white },
   soldTag: { backgroundColor: COLORS.navyElevated, borderWidth: 1, borderColor: COLORS.textMuted },
   soldText: { color: COLORS.textPrimary },
-  categoryTag: { backgroundColor: COLORS.navyElevated, borderWidth: 1, borderColor: COLORS.navyBorder },
+  categoryTag: {
+    backgroundColor: COLORS.navyElevated,
+    borderWidth: 1,
+    borderColor: COLORS.navyBorder,
+  },
   categoryText: { color: COLORS.textSecondary },
   price: { color: COLORS.goldBright, fontSize: 26, fontWeight: '900' },
   title: { color: COLORS.textPrimary, fontSize: 19, fontWeight: '800', lineHeight: 25 },

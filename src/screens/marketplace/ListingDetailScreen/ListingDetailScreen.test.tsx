@@ -5,7 +5,10 @@ import type { UserAccount } from '../../../services/account';
 import { API_BASE_URL, resetApiStateForTests } from '../../../services/api';
 import type { Listing } from '../../../services/listing';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
-import { renderWithProviders, type RenderWithProvidersOptions } from '../../../test/renderWithProviders';
+import {
+  renderWithProviders,
+  type RenderWithProvidersOptions,
+} from '../../../test/renderWithProviders';
 import { advance, withFakeTimers } from '../../../test/timers';
 import type { DetailContactActions, DetailContactActionsInput } from './useDetailContactActions';
 
@@ -74,11 +77,19 @@ const ad = (extra: Partial<Listing> = {}): Listing => ({
   images: ['https://img.example/1.jpg', 'https://img.example/2.jpg'],
   ...extra,
 });
-const ok = (data: unknown, extra: Partial<FakeAnswer> = {}): FakeAnswer => ({ json: { success: true, data }, ...extra });
+const ok = (data: unknown, extra: Partial<FakeAnswer> = {}): FakeAnswer => ({
+  json: { success: true, data },
+  ...extra,
+});
 const missing: FakeAnswer = { status: 404, json: { success: false } };
 
 const buyer: UserAccount = { id: 'u1', name: 'Omar', email: 'omar@example.com', isVerified: true };
-const owner: UserAccount = { id: 'seller-1', name: 'Sara', email: 'sara@example.com', isVerified: true };
+const owner: UserAccount = {
+  id: 'seller-1',
+  name: 'Sara',
+  email: 'sara@example.com',
+  isVerified: true,
+};
 
 let net: FakeFetch;
 let backHandlers: (() => boolean | null | undefined)[];
@@ -100,14 +111,20 @@ afterEach(() => {
 
 /** Reads of single ads (the Home tab beneath loads its own lists). */
 const detailCalls = () =>
-  net.calls.filter((call) => /^\/api\/listings\/(?!homepage)/.test(call.path)).map((call) => call.path);
+  net.calls
+    .filter((call) => /^\/api\/listings\/(?!homepage)/.test(call.path))
+    .map((call) => call.path);
 
 async function settle(ms = 0) {
   await act(() => advance(ms));
 }
 
 async function openDetail(params: object, appState: RenderWithProvidersOptions['appState'] = {}) {
-  const view = await renderWithProviders({ route: 'ListingDetail', params: { idOrSlug: SLUG, ...params }, appState });
+  const view = await renderWithProviders({
+    route: 'ListingDetail',
+    params: { idOrSlug: SLUG, ...params },
+    appState,
+  });
   return view;
 }
 
@@ -154,8 +171,16 @@ describe('ListingDetailScreen loading', () => {
   });
 
   it.each([
-    ['the fixed sentence', { json: { success: true, data: null } }, 'Advertisement not found or removed.'],
-    ['the backend error', { status: 410, json: { success: false, error: 'This ad was removed' } }, 'This ad was removed'],
+    [
+      'the fixed sentence',
+      { json: { success: true, data: null } },
+      'Advertisement not found or removed.',
+    ],
+    [
+      'the backend error',
+      { status: 410, json: { success: false, error: 'This ad was removed' } },
+      'This ad was removed',
+    ],
   ])('opened by link for a missing ad, it shows %s', async (_case, answer, message) => {
     net.route('GET', TRACKED, { ...answer, delayMs: 200 });
     await openDetail({});
@@ -204,10 +229,16 @@ describe('ListingDetailScreen loading', () => {
 
   it('counts a new view when the ad changes on the screen, keeping the shown ad until it arrives', async () => {
     net.route('GET', TRACKED, ok(ad()));
-    net.route('GET', '/api/listings/audi-q7', ok(ad({ id: 'l2', slug: 'audi-q7', title: 'Audi Q7' }), { delayMs: 300 }));
+    net.route(
+      'GET',
+      '/api/listings/audi-q7',
+      ok(ad({ id: 'l2', slug: 'audi-q7', title: 'Audi Q7' }), { delayMs: 300 }),
+    );
     const view = await openDetail({ previewListing: ad() });
     await settle();
-    await act(async () => view.navigationRef.setParams({ idOrSlug: 'audi-q7', previewListing: undefined }));
+    await act(async () =>
+      view.navigationRef.setParams({ idOrSlug: 'audi-q7', previewListing: undefined }),
+    );
     expect(screen.getByText('BMW X5 2021')).toBeTruthy();
     await settle(300);
     expect(screen.getByText('Audi Q7')).toBeTruthy();
@@ -216,9 +247,15 @@ describe('ListingDetailScreen loading', () => {
 
   it('drops a late answer for the ad it showed before', async () => {
     net.route('GET', TRACKED, ok(ad({ title: 'Late BMW' }), { delayMs: 500 }));
-    net.route('GET', '/api/listings/audi-q7', ok(ad({ id: 'l2', slug: 'audi-q7', title: 'Audi Q7' })));
+    net.route(
+      'GET',
+      '/api/listings/audi-q7',
+      ok(ad({ id: 'l2', slug: 'audi-q7', title: 'Audi Q7' })),
+    );
     const view = await openDetail({ previewListing: ad() });
-    await act(async () => view.navigationRef.setParams({ idOrSlug: 'audi-q7', previewListing: undefined }));
+    await act(async () =>
+      view.navigationRef.setParams({ idOrSlug: 'audi-q7', previewListing: undefined }),
+    );
     await settle();
     expect(screen.getByText('Audi Q7')).toBeTruthy();
     await settle(500);
@@ -231,22 +268,30 @@ describe('ListingDetailScreen replay after sign-in', () => {
   it.each([
     ['call', 'launchCall'],
     ['whatsapp', 'launchWhatsApp'],
-  ] as const)('replays "%s" once with the ad just loaded and clears the parameter', async (action, launcher) => {
-    net.route('GET', TRACKED, ok(ad()));
-    net.route('GET', UNTRACKED, ok(ad({ phone: '0501234568' })));
-    const view = await openDetail({ previewListing: ad(), pendingAction: action }, { user: buyer });
-    await settle();
-    expect(mockContact[launcher]).toHaveBeenCalledTimes(1);
-    expect(mockContact[launcher]).toHaveBeenCalledWith(expect.objectContaining({ phone: '0501234568' }));
-    expect(view.currentRoute()?.params).not.toHaveProperty('pendingAction', action);
-    // Clearing the parameter runs the signed-in read once more, which replays nothing.
-    expect(detailCalls()).toEqual([TRACKED, UNTRACKED, UNTRACKED]);
+  ] as const)(
+    'replays "%s" once with the ad just loaded and clears the parameter',
+    async (action, launcher) => {
+      net.route('GET', TRACKED, ok(ad()));
+      net.route('GET', UNTRACKED, ok(ad({ phone: '0501234568' })));
+      const view = await openDetail(
+        { previewListing: ad(), pendingAction: action },
+        { user: buyer },
+      );
+      await settle();
+      expect(mockContact[launcher]).toHaveBeenCalledTimes(1);
+      expect(mockContact[launcher]).toHaveBeenCalledWith(
+        expect.objectContaining({ phone: '0501234568' }),
+      );
+      expect(view.currentRoute()?.params).not.toHaveProperty('pendingAction', action);
+      // Clearing the parameter runs the signed-in read once more, which replays nothing.
+      expect(detailCalls()).toEqual([TRACKED, UNTRACKED, UNTRACKED]);
 
-    await view.updateAppState({ user: { ...buyer, name: 'Omar B.' } });
-    await act(async () => view.navigationRef.setParams({ pendingAction: action }));
-    await settle();
-    expect(mockContact[launcher]).toHaveBeenCalledTimes(1);
-  });
+      await view.updateAppState({ user: { ...buyer, name: 'Omar B.' } });
+      await act(async () => view.navigationRef.setParams({ pendingAction: action }));
+      await settle();
+      expect(mockContact[launcher]).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('replays nothing and keeps the parameter when the read fails', async () => {
     net.route('GET', TRACKED, ok(ad()));
@@ -268,7 +313,9 @@ describe('ListingDetailScreen replay after sign-in', () => {
 
 describe('ListingDetailScreen display', () => {
   it('shows price, tags, facts, description and the seller', async () => {
-    await openWith(ad({ isFeatured: true, isUrgent: true, status: 'SOLD', category: { name: 'Cars' } }));
+    await openWith(
+      ad({ isFeatured: true, isUrgent: true, status: 'SOLD', category: { name: 'Cars' } }),
+    );
     [
       'AED 185,000',
       '⚡ FEATURED',
@@ -287,8 +334,16 @@ describe('ListingDetailScreen display', () => {
   });
 
   it.each([
-    ['no seller', { user: undefined, status: 'PENDING' }, ['Qebsouk Seller', 'A', 'Marketplace Seller']],
-    ['an unverified seller without a handle', { user: { name: 'bob' } }, ['bob', 'B', 'Marketplace Seller']],
+    [
+      'no seller',
+      { user: undefined, status: 'PENDING' },
+      ['Qebsouk Seller', 'A', 'Marketplace Seller'],
+    ],
+    [
+      'an unverified seller without a handle',
+      { user: { name: 'bob' } },
+      ['bob', 'B', 'Marketplace Seller'],
+    ],
     ['no price', { price: 0, cityArea: '' }, ['Contact for Price', 'Dubai']],
   ])('shows the fallbacks for %s', async (_case, extra, texts) => {
     await openWith(ad(extra as Partial<Listing>));
@@ -321,9 +376,12 @@ describe('ListingDetailScreen display', () => {
     await fireEvent.press(screen.getByText('WhatsApp'));
     await fireEvent.press(screen.getByText('Chat'));
     await fireEvent.press(screen.getByText('Block Seller'));
-    [mockContact.handleCall, mockContact.handleWhatsApp, mockContact.handleStartChat, mockContact.handleBlockSeller].forEach(
-      (handler) => expect(handler).toHaveBeenCalledTimes(1),
-    );
+    [
+      mockContact.handleCall,
+      mockContact.handleWhatsApp,
+      mockContact.handleStartChat,
+      mockContact.handleBlockSeller,
+    ].forEach((handler) => expect(handler).toHaveBeenCalledTimes(1));
     expect(mockContact.lastInput?.listing).toEqual(expect.objectContaining({ id: 'l1' }));
   });
 
@@ -363,7 +421,9 @@ describe('ListingDetailScreen display', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await openWith(ad({ slug: '' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Share listing' }));
-    expect(share.mock.calls[0][0]).toEqual(expect.objectContaining({ url: `${API_BASE_URL}/listing/l1` }));
+    expect(share.mock.calls[0][0]).toEqual(
+      expect.objectContaining({ url: `${API_BASE_URL}/listing/l1` }),
+    );
   });
 });
 

@@ -74,7 +74,9 @@ export function ListingDetailScreen() {
     <View style={styles.root}>
       <ScrollView
         testID="listing-detail-scroll"
-        contentContainerStyle={{ paddingBottom: (isOwner ? OWNER_END_ROOM : CONTACT_BAR_ROOM) + insets.bottom }}
+        contentContainerStyle={{
+          paddingBottom: (isOwner ? OWNER_END_ROOM : CONTACT_BAR_ROOM) + insets.bottom,
+        }}
       >
         <ListingGallery
           photos={photos}

@@ -75,7 +75,11 @@ export function ListingGallery({
                 accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
                 onPress={onOpenPhoto}
               >
-                <Image source={{ uri }} style={{ width, height: GALLERY_HEIGHT }} resizeMode="cover" />
+                <Image
+                  source={{ uri }}
+                  style={{ width, height: GALLERY_HEIGHT }}
+                  resizeMode="cover"
+                />
               </Pressable>
             ))}
           </ScrollView>
@@ -91,7 +95,12 @@ export function ListingGallery({
         </View>
       )}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share listing" onPress={onShare} style={styles.round}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share listing"
+          onPress={onShare}
+          style={styles.round}
+        >
           <View style={styles.scrim} />
           <Ionicons name="share-social-outline" size={19} color={COLORS.white} />
         </Pressable>
@@ -103,7 +112,11 @@ export function ListingGallery({
           style={styles.round}
         >
           <View style={styles.scrim} />
-          <Ionicons name={saved ? 'heart' : 'heart-outline'} size={19} color={saved ? COLORS.danger : COLORS.white} />
+          <Ionicons
+            name={saved ? 'heart' : 'heart-outline'}
+            size={19}
+            color={saved ? COLORS.danger : COLORS.white}
+          />
         </Pressable>
       </View>
     </View>
@@ -125,8 +138,22 @@ const styles = StyleSheet.create({
   },
   counterText: { color: COLORS.white, fontSize: 12.5, fontWeight: '700' },
   // Theme colours are opaque; a dimmed layer gives the dark translucent disc.
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: COLORS.navyBg, opacity: 0.6 },
-  actions: { position: 'absolute', top: SPACING.md, right: SPACING.md, flexDirection: 'row', gap: 10 },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.navyBg,
+    opacity: 0.6,
+  },
+  actions: {
+    position: 'absolute',
+    top: SPACING.md,
+    right: SPACING.md,
+    flexDirection: 'row',
+    gap: 10,
+  },
   round: {
     width: 40,
     height: 40,

@@ -28,14 +28,25 @@ export type ListingPhotoViewerProps = {
 };
 
 /** Full-screen viewer over everything, the status bar included; each photo fitted whole. */
-export function ListingPhotoViewer({ visible, photos, width, photoIndex, onChangeIndex, onClose }: ListingPhotoViewerProps) {
+export function ListingPhotoViewer({
+  visible,
+  photos,
+  width,
+  photoIndex,
+  onChangeIndex,
+  onClose,
+}: ListingPhotoViewerProps) {
   const insets = useSafeAreaInsets();
   // A horizontal list sizes its pages from their content, so each page takes the window's height.
   const { height } = useWindowDimensions();
   const startIndex = Math.min(photoIndex, Math.max(0, photos.length - 1));
 
   const getItemLayout = useCallback(
-    (_data: ArrayLike<string> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    (_data: ArrayLike<string> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
     [width],
   );
   const renderItem = useCallback<ListRenderItem<string>>(
@@ -69,7 +80,11 @@ export function ListingPhotoViewer({ visible, photos, width, photoIndex, onChang
           />
         ) : null}
         <View style={[styles.topBar, { top: Math.max(insets.top + SPACING.sm, 34) }]}>
-          {photos.length > 1 ? <Text style={styles.counter}>{`${photoIndex + 1} / ${photos.length}`}</Text> : <View />}
+          {photos.length > 1 ? (
+            <Text style={styles.counter}>{`${photoIndex + 1} / ${photos.length}`}</Text>
+          ) : (
+            <View />
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close fullscreen photo viewer"

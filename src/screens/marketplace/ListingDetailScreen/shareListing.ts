@@ -4,7 +4,11 @@ import { formatPriceAED } from '../../../data/format';
 import { getListingWebUrl, type Listing } from '../../../services/listing';
 
 /** Title, price and the ad's web address, as the share sheet receives them. */
-export function buildListingShareContent(listing: Listing): { title: string; message: string; url: string } {
+export function buildListingShareContent(listing: Listing): {
+  title: string;
+  message: string;
+  url: string;
+} {
   const title = typeof listing.title === 'string' ? listing.title : '';
   const url = getListingWebUrl(listing);
   return {

@@ -29,7 +29,10 @@ function isListing(value: unknown): value is Listing {
  * visit is the one that lets the backend count a view; every read skips the memory
  * cache. Answers for an ad the screen no longer shows, or after it has gone, are dropped.
  */
-export function useListingDetail(idOrSlug: string, previewListing: Listing | undefined): ListingDetailState {
+export function useListingDetail(
+  idOrSlug: string,
+  previewListing: Listing | undefined,
+): ListingDetailState {
   const hasPreview = Boolean(previewListing);
   const [listing, setListing] = useState<Listing | null>(previewListing ?? null);
   const [loading, setLoading] = useState(!hasPreview);

@@ -43,7 +43,11 @@ export function useSignedInReplay({
     void loadQuietly({ track: false }).then((ad) => {
       if (!ad || superseded || !pendingAction || replayKey === lastReplayedKey.current) return;
       lastReplayedKey.current = replayKey;
-      const { clearPendingAction: clear, launchCall: call, launchWhatsApp: whatsApp } = latest.current;
+      const {
+        clearPendingAction: clear,
+        launchCall: call,
+        launchWhatsApp: whatsApp,
+      } = latest.current;
       clear();
       if (pendingAction === 'call') void call(ad);
       else if (pendingAction === 'whatsapp') void whatsApp(ad);
