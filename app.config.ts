@@ -21,7 +21,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'qebsouk',
   version: VERSION,
   orientation: 'portrait',
-  userInterfaceStyle: 'dark',
   icon: './assets/icon.png',
   backgroundColor: '#080B11',
   android: {
