@@ -47,6 +47,14 @@ it('the raised post button selects the post tab', async () => {
   expect(screen.getByRole('heading', { name: 'Post FREE Ad' })).toBeTruthy();
 });
 
+it('keeps the other tabs labelled while the post tab is showing', async () => {
+  await renderWithProviders({ appState: {} });
+  await fireEvent.press(screen.getByRole('button', { name: 'Post FREE Ad' }));
+  ['Home', 'Categories', 'Chat', 'Sign In'].forEach((label) =>
+    expect(screen.getByText(label)).toBeTruthy(),
+  );
+});
+
 it('labels the fifth tab "Sign In" for a guest and "Account" once signed in', async () => {
   const view = await renderWithProviders({ appState: { user: null } });
   expect(screen.queryByText('Account')).toBeNull();

@@ -108,8 +108,9 @@ export function MainTabs() {
         name="PostAdTab"
         component={ROUTE_SCREENS.PostAdTab}
         options={{
+          // The raised button draws its own label. A tabBarShowLabel here would hide
+          // every tab's label while this tab is focused: the bar reads it from the focused tab.
           tabBarLabel: 'Post FREE Ad',
-          tabBarShowLabel: false,
           tabBarButton: renderPostAdTabButton,
         }}
       />

@@ -108,7 +108,14 @@ const styles = StyleSheet.create({
   rowSelected: { borderColor: COLORS.goldBorderStrong, backgroundColor: COLORS.goldMutedBg },
   pressed: { opacity: 0.8 },
   texts: { flex: 1, gap: SPACING.xs },
-  nameLine: { flexDirection: 'row', alignItems: 'baseline', gap: SPACING.sm },
+  // The long whole-country name leaves no room beside it: the Arabic name wraps under it rather than both being cut.
+  nameLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: SPACING.sm,
+    rowGap: 2,
+  },
   name: { color: COLORS.textPrimary, fontSize: 15.5, fontWeight: '700', flexShrink: 1 },
   nameSelected: { color: COLORS.goldBright },
   nameAr: { color: COLORS.textSecondary, fontSize: 14 },

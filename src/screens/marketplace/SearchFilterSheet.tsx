@@ -196,6 +196,8 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   priceInput: {
     flex: 1,
+    // A web input keeps its intrinsic width unless allowed to shrink; without this the pair overflows the sheet.
+    minWidth: 0,
     backgroundColor: COLORS.navyInput,
     borderColor: COLORS.navyBorder,
     borderWidth: 1,

@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
   },
   pillText: { color: COLORS.goldLight, fontSize: 9.5, fontWeight: '800', letterSpacing: 0.6 },
   line: { color: COLORS.textSecondary, fontSize: 13 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1 },
+  // Two half-width buttons cut both labels on a phone; they wrap onto lines of their own instead.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { flexGrow: 1, flexShrink: 0 },
 });

@@ -28,6 +28,10 @@ export type ListingGalleryProps = {
   onToggleFavorite: () => void;
 };
 
+function restsOnPage(x: number, width: number): boolean {
+  return width > 0 && Math.abs(x - Math.round(x / width) * width) < 1;
+}
+
 export function ListingGallery({
   photos,
   width,
@@ -55,6 +59,10 @@ export function ListingGallery({
     offset.current = x;
     if (width > 0) onChangeIndex(Math.round(x / width));
   };
+  // The web never sends momentum events; a pager at rest on a page boundary has settled too.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (restsOnPage(event.nativeEvent.contentOffset.x, width)) onSettle(event);
+  };
 
   return (
     <View style={[styles.gallery, { width }]}>
@@ -67,6 +75,8 @@ export function ListingGallery({
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onMomentumScrollEnd={onSettle}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
           >
             {photos.map((uri, index) => (
               <Pressable

@@ -60,6 +60,11 @@ export function ListingPhotoViewer({
   const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) onChangeIndex(Math.round(event.nativeEvent.contentOffset.x / width));
   };
+  // The web never sends momentum events; a pager at rest on a page boundary has settled too.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (width > 0 && Math.abs(x - Math.round(x / width) * width) < 1) onSettle(event);
+  };
 
   return (
     <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
@@ -77,6 +82,8 @@ export function ListingPhotoViewer({
             getItemLayout={getItemLayout}
             initialScrollIndex={startIndex}
             onMomentumScrollEnd={onSettle}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
           />
         ) : null}
         <View style={[styles.topBar, { top: Math.max(insets.top + SPACING.sm, 34) }]}>
