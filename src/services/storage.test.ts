@@ -65,9 +65,13 @@ describe.each([
     ['not JSON', '[1,'],
     ['a JSON object', '{"a":"b"}'],
     ['a JSON string', '"abc"'],
-  ])('reads a favourites item that is %s as an empty list', async (_name, text) => {
-    if (text !== undefined) await AsyncStorage.setItem(STORAGE_KEYS.localFavorites, text);
+  ])('reads a favourites or blocked-ids item that is %s as an empty list', async (_name, text) => {
+    if (text !== undefined) {
+      await AsyncStorage.setItem(STORAGE_KEYS.localFavorites, text);
+      await AsyncStorage.setItem(STORAGE_KEYS.localBlockedIds, text);
+    }
     expect(await storage.getLocalFavorites()).toEqual([]);
+    expect(await storage.getLocalBlockedIds()).toEqual([]);
   });
 
   it.each([
