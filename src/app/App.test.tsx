@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
-import { advance, useFakeTimers as withFakeTimers } from '../test/timers';
+import { advance, withFakeTimers } from '../test/timers';
 import { App } from './App';
 
 jest.mock('expo-splash-screen', () => ({

@@ -1,4 +1,4 @@
-import { useFakeTimers } from '../test/timers';
+import { withFakeTimers } from '../test/timers';
 import {
   formatConditionLabel,
   formatEmirateLabel,
@@ -61,7 +61,7 @@ describe('formatWhatsAppNumber', () => {
 
 describe('timeAgo', () => {
   const NOW = Date.UTC(2025, 4, 20, 12, 0, 0);
-  useFakeTimers({ now: NOW });
+  withFakeTimers({ now: NOW });
 
   const SECOND = 1000;
   const MINUTE = 60 * SECOND;

@@ -30,7 +30,7 @@ import { STORAGE_KEYS } from './storage';
 import { type FakeAnswer, type FakeFetch, installFakeFetch } from '../test/fakeFetch';
 import { secureStoreDouble } from '../test/secureStoreDouble';
 // Aliased: a name starting with "use" reads as a React hook to the linter.
-import { advance, flushPromises, useFakeTimers as withFakeTimers } from '../test/timers';
+import { advance, flushPromises, withFakeTimers, watch } from '../test/timers';
 
 const TOKEN_KEY = STORAGE_KEYS.authToken;
 const COOKIE_KEY = STORAGE_KEYS.sessionCookie;
@@ -45,15 +45,6 @@ beforeEach(() => {
   resetApiStateForTests();
 });
 afterEach(() => net.restore());
-
-function watch<T>(promise: Promise<T>): { done: boolean; value?: T } {
-  const state: { done: boolean; value?: T } = { done: false };
-  void promise.then((value) => {
-    state.done = true;
-    state.value = value;
-  });
-  return state;
-}
 
 function answerEverything(answer: FakeAnswer): void {
   for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) net.route(method, '/', answer);

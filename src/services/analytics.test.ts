@@ -21,7 +21,7 @@ import { APP_SETTINGS } from './appConfig';
 import { STORAGE_KEYS } from './storage';
 import { type FakeFetch, type FakeFetchCall, installFakeFetch } from '../test/fakeFetch';
 // Aliased: a name starting with "use" reads as a React hook to the linter.
-import { advance, flushPromises, useFakeTimers as withFakeTimers } from '../test/timers';
+import { advance, flushPromises, withFakeTimers } from '../test/timers';
 
 const NOW = Date.UTC(2025, 4, 20, 8, 0, 0);
 const NOW_SECONDS = String(NOW / 1000);

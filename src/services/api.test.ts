@@ -12,7 +12,7 @@ import { getMemoryCache, invalidateMemoryCache } from './cache';
 import { STORAGE_KEYS } from './storage';
 import { type FakeFetch, installFakeFetch } from '../test/fakeFetch';
 import { secureStoreDouble } from '../test/secureStoreDouble';
-import { advance, flushPromises, withFakeTimers } from '../test/timers';
+import { advance, flushPromises, watch, withFakeTimers } from '../test/timers';
 
 const TOKEN_KEY = STORAGE_KEYS.authToken;
 const COOKIE_KEY = STORAGE_KEYS.sessionCookie;
@@ -29,16 +29,6 @@ beforeEach(() => {
   resetApiStateForTests();
 });
 afterEach(() => net.restore());
-
-/** Follows a pending request without awaiting it, so the clock can be moved meanwhile. */
-function watch<T>(promise: Promise<T>): { done: boolean; value?: T } {
-  const state: { done: boolean; value?: T } = { done: false };
-  void promise.then((value) => {
-    state.done = true;
-    state.value = value;
-  });
-  return state;
-}
 
 async function run(path: string, options?: ApiRequestOptions, ms = 60000): Promise<ApiResult> {
   const pending = watch(apiRequest(path, options));

@@ -25,7 +25,7 @@ import { STORAGE_KEYS } from './storage';
 import { type FakeFetch, installFakeFetch } from '../test/fakeFetch';
 import { secureStoreDouble } from '../test/secureStoreDouble';
 // Aliased: a name starting with "use" reads as a React hook to the linter.
-import { advance, flushPromises, useFakeTimers as withFakeTimers } from '../test/timers';
+import { advance, flushPromises, withFakeTimers, watch } from '../test/timers';
 
 const DISK = STORAGE_KEYS.publicDiskCachePrefix;
 
@@ -51,15 +51,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 afterEach(() => net.restore());
-
-function watch<T>(promise: Promise<T>): { done: boolean; value?: T } {
-  const state: { done: boolean; value?: T } = { done: false };
-  void promise.then((value) => {
-    state.done = true;
-    state.value = value;
-  });
-  return state;
-}
 
 function answerEverything(answer: Parameters<FakeFetch['route']>[2]): void {
   for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) net.route(method, '/', answer);

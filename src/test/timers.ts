@@ -43,5 +43,12 @@ export function withFakeTimers(options: { now?: number | Date } = {}): void {
   });
 }
 
-/** The same as `withFakeTimers`; that name keeps the lint rule for React hooks quiet. */
-export const useFakeTimers = withFakeTimers;
+/** Follows a pending promise without awaiting it, so the clock can be moved meanwhile. */
+export function watch<T>(promise: Promise<T>): { done: boolean; value?: T } {
+  const state: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => {
+    state.done = true;
+    state.value = value;
+  });
+  return state;
+}

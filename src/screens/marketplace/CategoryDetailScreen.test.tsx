@@ -6,7 +6,7 @@ import type { Category } from '../../services/catalogue';
 import type { Listing } from '../../services/listing';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { advance, useFakeTimers } from '../../test/timers';
+import { advance, withFakeTimers } from '../../test/timers';
 
 const ELECTRONICS: Category = {
   id: 'cat-el',
@@ -227,7 +227,7 @@ describe('CategoryDetailScreen', () => {
   });
 
   describe('timing', () => {
-    useFakeTimers();
+    withFakeTimers();
 
     it('aborts a superseded load, whose late answer never replaces the list', async () => {
       answerInTurn(ok([ad('old')], 1000), ok([ad('cam')], 100));

@@ -5,7 +5,7 @@ import { resetApiStateForTests } from '../../services/api';
 import type { Listing } from '../../services/listing';
 import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { advance, useFakeTimers } from '../../test/timers';
+import { advance, withFakeTimers } from '../../test/timers';
 
 const USER: UserAccount = { id: 'u1', name: 'Sara', email: 'sara@example.com', isVerified: true };
 
@@ -152,7 +152,7 @@ describe('FavoritesScreen', () => {
   });
 
   describe('un-hearting', () => {
-    useFakeTimers();
+    withFakeTimers();
 
     it('hides the card at once and shows the empty state for the last one, before the reload answers', async () => {
       let reads = 0;
