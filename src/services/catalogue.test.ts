@@ -474,9 +474,13 @@ describe('disk copies', () => {
     const home: ListingQuery = { emirate: 'DUBAI', limit: 60, sort: 'newest' };
     it.each<[string, boolean, ListingQuery]>([
       ['the home screen query', true, home],
-      ['the bare emirate', true, { emirate: 'DUBAI' }],
       ['page 1', true, { ...home, page: 1 }],
       ['a condition of "all"', true, { ...home, condition: 'all' }],
+      ["search's first page", false, { emirate: 'DUBAI', sort: 'price-asc', page: 1, limit: 24 }],
+      ['the bare emirate', false, { emirate: 'DUBAI' }],
+      ['no sort', false, { emirate: 'DUBAI', limit: 60 }],
+      ['price order', false, { ...home, sort: 'price-desc' }],
+      ['24 a page', false, { ...home, limit: 24 }],
       ['page 2', false, { ...home, page: 2 }],
       ['a minimum price', false, { ...home, minPrice: '100' }],
       ['a maximum price', false, { ...home, maxPrice: '900' }],

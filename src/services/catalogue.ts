@@ -183,18 +183,23 @@ function buildListingsPath(query: ListingQuery = {}): string {
   return queryText ? `/api/listings?${queryText}` : '/api/listings';
 }
 
+// The home screen's own read, and nothing else, may replace an emirate's home copy: a
+// search by emirate (price order, 24 a page) would otherwise become the next offline feed.
+const HOME_FEED_SORT: ListingSort = 'newest';
+const HOME_FEED_LIMIT = 60;
+
 /**
- * Only the home screen's own shape of query may stand in for an emirate's home feed:
- * one emirate, no category (an "all" category counts as one), no search, no seller,
- * no price or condition filter, the first page, and not the featured subset.
+ * The home feed query: one emirate, newest first, 60 ads. No category (an "all" category
+ * counts as one), search, seller, price or condition filter, later page or featured flag.
  */
 function isHomeFeedQuery(query: ListingQuery): query is ListingQuery & { emirate: EmirateCode } {
   if (!isFilled(query.emirate) || query.emirate === 'all') return false;
+  if (query.sort !== HOME_FEED_SORT || query.limit !== HOME_FEED_LIMIT) return false;
   if (isFilled(query.category) || isFilled(query.subcategory)) return false;
   if (isFilled(query.q) || isFilled(query.userId)) return false;
   if (isFilled(query.minPrice) || isFilled(query.maxPrice)) return false;
   if (isFilled(query.condition) && query.condition !== 'all') return false;
-  if (typeof query.page === 'number' && query.page > 1) return false;
+  if (isSetNumber(query.page) && query.page !== 1) return false;
   return query.isFeatured !== true;
 }
 
