@@ -14,7 +14,7 @@ import { COLORS } from '../../theme/colors';
 import { SPACING } from '../../theme/spacing';
 import { conversationPartnerName } from './chatMessages';
 import { ConversationRow } from './ConversationRow';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../../hooks/useIsMounted';
 
 const LOAD_FAILED_TEXT = 'Could not load your conversations. Check your connection and try again.';
 

@@ -26,8 +26,8 @@ import { ChatMessageBubble, type OfferDecision } from './ChatMessageBubble';
 import { ChatOfferSheet } from './ChatOfferSheet';
 import { buildOfferMessage, buildTextMessage, canAnswerOffer, isOwnMessage } from './chatMessages';
 import { useConversationThread } from './useConversationThread';
-import { useIsMounted } from './useIsMounted';
-import { useSingleSubmit } from './useSingleSubmit';
+import { useIsMounted } from '../../hooks/useIsMounted';
+import { useSingleSubmit } from '../../hooks/useSingleSubmit';
 
 const SCROLL_AFTER_SEND_MS = 150;
 

@@ -11,7 +11,7 @@ import { AuthEmailField } from './AuthEmailField';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
 import { authFormStyles } from './authFormStyles';
-import { useSingleSubmit } from './useSingleSubmit';
+import { useSingleSubmit } from '../../hooks/useSingleSubmit';
 
 // The backend answers the same whether or not the address has an account.
 const SENT_TEXT = 'If that email exists, a password reset link has been sent.';

@@ -15,7 +15,7 @@ import { AuthPasswordField } from './AuthPasswordField';
 import { checkSignInForm } from './authFormChecks';
 import { authFormStyles } from './authFormStyles';
 import { applyAuthExit, planSignInExit, readAuthRedirect, switchAuthForm } from './authRedirect';
-import { useSingleSubmit } from './useSingleSubmit';
+import { useSingleSubmit } from '../../hooks/useSingleSubmit';
 
 export function LoginScreen() {
   const navigation = useNavigation<AppNavigation>();

@@ -18,7 +18,7 @@ import { AuthTextField } from './AuthTextField';
 import { buildRegisterInput, checkRegisterForm } from './authFormChecks';
 import { authFormStyles } from './authFormStyles';
 import { applyAuthExit, planRegisterExit, readAuthRedirect, switchAuthForm } from './authRedirect';
-import { useSingleSubmit } from './useSingleSubmit';
+import { useSingleSubmit } from '../../hooks/useSingleSubmit';
 
 export function RegisterScreen() {
   const navigation = useNavigation<AppNavigation>();

@@ -11,7 +11,7 @@ import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
 import { AuthTextField } from './AuthTextField';
 import { authFormStyles } from './authFormStyles';
-import { useSingleSubmit } from './useSingleSubmit';
+import { useSingleSubmit } from '../../hooks/useSingleSubmit';
 
 const MIN_PASSWORD_LENGTH = 6;
 

@@ -20,7 +20,7 @@ import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
 import { AuthTextField } from './AuthTextField';
 import { authFormStyles } from './authFormStyles';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../../hooks/useIsMounted';
 
 const NOT_VERIFIED_TEXT =
   'Not verified yet. Please click the verification button in your email (check Spam/Junk too).';

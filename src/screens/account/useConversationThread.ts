@@ -6,7 +6,7 @@ import {
   type Conversation,
 } from '../../services/account';
 import { useApp } from '../../state/AppProvider';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../../hooks/useIsMounted';
 
 export const THREAD_RELOAD_MS = 10000;
 

@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+export type RequestTicket = { isLatest: () => boolean };
+
+export type LatestRequest = {
+  /** Numbers a new load; earlier tickets stop being the latest. */
+  begin: () => RequestTicket;
+  /** Makes every ticket stale (e.g. when the user or the query changed). */
+  invalidate: () => void;
+};
+
+/**
+ * Only the newest answer counts: a load takes a ticket before it awaits and asks it afterwards,
+ * so a slow earlier answer, or one landing after the screen left, never overwrites the state.
+ */
+export function useLatestRequest(): LatestRequest {
+  const counter = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    // Set again on mount: a remount in development reuses the ref after its cleanup ran.
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const begin = useCallback((): RequestTicket => {
+    counter.current += 1;
+    const number = counter.current;
+    return { isLatest: () => mounted.current && counter.current === number };
+  }, []);
+
+  const invalidate = useCallback(() => {
+    counter.current += 1;
+  }, []);
+
+  return useMemo(() => ({ begin, invalidate }), [begin, invalidate]);
+}
