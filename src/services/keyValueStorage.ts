@@ -40,6 +40,27 @@ export async function saveStoredText(key: string, value: string): Promise<void> 
   }
 }
 
+/** Several key-value items in one read; each missing one is undefined, all of them when the read fails. */
+export async function getStoredTexts(keys: readonly string[]): Promise<(string | undefined)[]> {
+  try {
+    const pairs = await AsyncStorage.multiGet([...keys]);
+    return keys.map((key) => pairs.find(([name]) => name === key)?.[1] ?? undefined);
+  } catch {
+    return keys.map(() => undefined);
+  }
+}
+
+/** Stores several key-value items in one write; a storage error is ignored. */
+export async function saveStoredTexts(
+  pairs: readonly (readonly [string, string])[],
+): Promise<void> {
+  try {
+    await AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value] as [string, string]));
+  } catch {
+    // As for single items: the caller goes on without the stored copy.
+  }
+}
+
 async function readJson(key: string): Promise<unknown> {
   const text = await getStoredText(key);
   if (!text) return undefined;

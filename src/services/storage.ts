@@ -17,11 +17,13 @@ export {
   getLocalNotificationPrefs,
   getSelectedEmirate,
   getStoredText,
+  getStoredTexts,
   saveLocalBlockedIds,
   saveLocalFavorites,
   saveLocalNotificationPrefs,
   saveSelectedEmirate,
   saveStoredText,
+  saveStoredTexts,
 } from './keyValueStorage';
 
 // Readable after the first unlock following a restart, also while the device is locked again.

@@ -11,11 +11,13 @@ export {
   getLocalNotificationPrefs,
   getSelectedEmirate,
   getStoredText,
+  getStoredTexts,
   saveLocalBlockedIds,
   saveLocalFavorites,
   saveLocalNotificationPrefs,
   saveSelectedEmirate,
   saveStoredText,
+  saveStoredTexts,
 } from './keyValueStorage';
 
 // ---- credentials (memory only on web) ----
