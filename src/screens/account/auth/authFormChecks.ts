@@ -1,5 +1,5 @@
-import type { RegisterInput } from '../../services/account';
-import { isValidUaePhone } from '../../data/format';
+import type { RegisterInput } from '../../../services/account';
+import { isValidUaePhone } from '../../../data/format';
 
 // Anything-but-blank-or-@ on both sides of the @, and a full stop with such characters around it after it.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

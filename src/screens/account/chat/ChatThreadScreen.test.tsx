@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ChatMessage, Conversation, UserAccount } from '../../services/account';
-import { resetApiStateForTests } from '../../services/api';
-import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../test/alertTestHelpers';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
+import type { ChatMessage, Conversation, UserAccount } from '../../../services/account';
+import { resetApiStateForTests } from '../../../services/api';
+import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../../test/alertTestHelpers';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import {
   renderWithProviders,
   type RenderWithProvidersResult,
-} from '../../test/renderWithProviders';
-import { advance, flushPromises, withFakeTimers } from '../../test/timers';
-import { COLORS } from '../../theme/colors';
+} from '../../../test/renderWithProviders';
+import { advance, flushPromises, withFakeTimers } from '../../../test/timers';
+import { COLORS } from '../../../theme/colors';
 
 // The ad screen has its own loads; here it only needs to cover the thread.
-jest.mock('../marketplace/ListingDetailScreen/ListingDetailScreen', () => ({
+jest.mock('../../marketplace/ListingDetailScreen/ListingDetailScreen', () => ({
   ListingDetailScreen: () => null,
 }));
 

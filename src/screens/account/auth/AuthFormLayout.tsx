@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
 
 export type AuthFormLayoutProps = {
   children: ReactNode;

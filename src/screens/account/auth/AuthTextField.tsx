@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
-import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
-import { SPACING } from '../../theme/spacing';
+import { COLORS } from '../../../theme/colors';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
 import { authFormStyles } from './authFormStyles';
 
 export type AuthTextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetApiStateForTests } from '../../services/api';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { flushPromises } from '../../test/timers';
+import { resetApiStateForTests } from '../../../services/api';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { flushPromises } from '../../../test/timers';
 
 const PATH = '/api/auth/forgot-password';
 

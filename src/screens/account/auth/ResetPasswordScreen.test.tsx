@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetApiStateForTests } from '../../services/api';
-import { currentAlert, pressAlert } from '../../test/alertTestHelpers';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { flushPromises } from '../../test/timers';
+import { resetApiStateForTests } from '../../../services/api';
+import { currentAlert, pressAlert } from '../../../test/alertTestHelpers';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { flushPromises } from '../../../test/timers';
 
 const PATH = '/api/auth/reset-password';
 const CHECK_TEXT = 'Enter your reset token and a new password (min. 6 characters).';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { UserAccount } from '../../services/account';
-import { trackSignUp } from '../../services/analytics';
-import type { ApiResult } from '../../services/api';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import type { UserAccount } from '../../../services/account';
+import { trackSignUp } from '../../../services/analytics';
+import type { ApiResult } from '../../../services/api';
+import { installFakeFetch, type FakeFetch } from '../../../test/fakeFetch';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
-jest.mock('../../services/analytics', () => ({
-  ...jest.requireActual('../../services/analytics'),
+jest.mock('../../../services/analytics', () => ({
+  ...jest.requireActual('../../../services/analytics'),
   trackSignUp: jest.fn(async () => true),
 }));
 

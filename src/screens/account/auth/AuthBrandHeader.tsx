@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
 import { authFormStyles } from './authFormStyles';
 
-const HEADER_LOGO = require('../../../assets/qeb-header-logo.png');
+const HEADER_LOGO = require('../../../../assets/qeb-header-logo.png');
 
 export type AuthBrandHeaderProps = {
   heading: string;

@@ -4,9 +4,9 @@ import {
   fetchConversationThread,
   type ChatMessage,
   type Conversation,
-} from '../../services/account';
-import { useApp } from '../../state/AppProvider';
-import { useIsMounted } from '../../hooks/useIsMounted';
+} from '../../../services/account';
+import { useApp } from '../../../state/AppProvider';
+import { useIsMounted } from '../../../hooks/useIsMounted';
 
 export const THREAD_RELOAD_MS = 10000;
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
 import { authFormStyles } from './authFormStyles';
 
 export type AuthFooterLinkProps = {

@@ -2,16 +2,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { GoldButton } from '../../components/GoldButton';
-import type { AppNavigation, AppRoute } from '../../navigation/routes';
-import { confirmPasswordReset } from '../../services/account';
-import { showAlert } from '../../services/alerts';
-import { SPACING } from '../../theme/spacing';
+import { GoldButton } from '../../../components/GoldButton';
+import type { AppNavigation, AppRoute } from '../../../navigation/routes';
+import { confirmPasswordReset } from '../../../services/account';
+import { showAlert } from '../../../services/alerts';
+import { SPACING } from '../../../theme/spacing';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
 import { AuthTextField } from './AuthTextField';
 import { authFormStyles } from './authFormStyles';
-import { useSingleSubmit } from '../../hooks/useSingleSubmit';
+import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 
 const MIN_PASSWORD_LENGTH = 6;
 

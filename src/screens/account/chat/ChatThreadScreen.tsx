@@ -13,21 +13,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingState } from '../../components/LoadingState';
-import type { AppNavigation, AppRoute } from '../../navigation/routes';
-import { respondToOffer, sendConversationMessage, type ChatMessage } from '../../services/account';
-import { showAlert } from '../../services/alerts';
-import { useApp } from '../../state/AppProvider';
-import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
-import { SPACING } from '../../theme/spacing';
+import { LoadingState } from '../../../components/LoadingState';
+import type { AppNavigation, AppRoute } from '../../../navigation/routes';
+import { respondToOffer, sendConversationMessage, type ChatMessage } from '../../../services/account';
+import { showAlert } from '../../../services/alerts';
+import { useApp } from '../../../state/AppProvider';
+import { COLORS } from '../../../theme/colors';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
 import { ChatListingStrip } from './ChatListingStrip';
 import { ChatMessageBubble, type OfferDecision } from './ChatMessageBubble';
 import { ChatOfferSheet } from './ChatOfferSheet';
 import { buildOfferMessage, buildTextMessage, canAnswerOffer, isOwnMessage } from './chatMessages';
 import { useConversationThread } from './useConversationThread';
-import { useIsMounted } from '../../hooks/useIsMounted';
-import { useSingleSubmit } from '../../hooks/useSingleSubmit';
+import { useIsMounted } from '../../../hooks/useIsMounted';
+import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 
 const SCROLL_AFTER_SEND_MS = 150;
 

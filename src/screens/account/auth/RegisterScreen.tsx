@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { GoldButton } from '../../components/GoldButton';
-import type { AppNavigation, AppRoute } from '../../navigation/routes';
-import { trackSignUp } from '../../services/analytics';
-import { useApp } from '../../state/AppProvider';
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
+import { GoldButton } from '../../../components/GoldButton';
+import type { AppNavigation, AppRoute } from '../../../navigation/routes';
+import { trackSignUp } from '../../../services/analytics';
+import { useApp } from '../../../state/AppProvider';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
 import { AuthBrandHeader } from './AuthBrandHeader';
 import { AuthEmailField } from './AuthEmailField';
 import { AuthFooterLink } from './AuthFooterLink';
@@ -18,7 +18,7 @@ import { AuthTextField } from './AuthTextField';
 import { buildRegisterInput, checkRegisterForm } from './authFormChecks';
 import { authFormStyles } from './authFormStyles';
 import { applyAuthExit, planRegisterExit, readAuthRedirect, switchAuthForm } from './authRedirect';
-import { useSingleSubmit } from '../../hooks/useSingleSubmit';
+import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 
 export function RegisterScreen() {
   const navigation = useNavigation<AppNavigation>();

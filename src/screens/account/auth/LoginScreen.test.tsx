@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { UserAccount } from '../../services/account';
-import type { ApiResult } from '../../services/api';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import type { UserAccount } from '../../../services/account';
+import type { ApiResult } from '../../../services/api';
+import { installFakeFetch, type FakeFetch } from '../../../test/fakeFetch';
 import {
   renderWithProviders,
   type RenderWithProvidersResult,
-} from '../../test/renderWithProviders';
+} from '../../../test/renderWithProviders';
 
 const verified: UserAccount = {
   id: 'u1',

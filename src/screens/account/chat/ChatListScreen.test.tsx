@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import type { Conversation, UserAccount } from '../../services/account';
-import { resetApiStateForTests } from '../../services/api';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { flushPromises } from '../../test/timers';
+import type { Conversation, UserAccount } from '../../../services/account';
+import { resetApiStateForTests } from '../../../services/api';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { flushPromises } from '../../../test/timers';
 
 const verified: UserAccount = {
   id: 'u1',

@@ -1,10 +1,10 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
-import { GoldButton } from '../../components/GoldButton';
-import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
-import { SPACING } from '../../theme/spacing';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { GoldButton } from '../../../components/GoldButton';
+import { COLORS } from '../../../theme/colors';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
 
 export type ChatOfferSheetProps = {
   visible: boolean;

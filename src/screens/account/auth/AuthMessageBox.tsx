@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
-import { SPACING } from '../../theme/spacing';
+import { COLORS } from '../../../theme/colors';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
 
 export type AuthMessageBoxProps = {
   tone: 'error' | 'success';

@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { GoldButton } from '../../components/GoldButton';
-import { OutlineButton } from '../../components/OutlineButton';
-import type { AppNavigation } from '../../navigation/routes';
-import { requestPasswordReset } from '../../services/account';
-import { SPACING } from '../../theme/spacing';
+import { GoldButton } from '../../../components/GoldButton';
+import { OutlineButton } from '../../../components/OutlineButton';
+import type { AppNavigation } from '../../../navigation/routes';
+import { requestPasswordReset } from '../../../services/account';
+import { SPACING } from '../../../theme/spacing';
 import { AuthEmailField } from './AuthEmailField';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
 import { authFormStyles } from './authFormStyles';
-import { useSingleSubmit } from '../../hooks/useSingleSubmit';
+import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 
 // The backend answers the same whether or not the address has an account.
 const SENT_TEXT = 'If that email exists, a password reset link has been sent.';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserAccount } from '../../services/account';
-import { resetApiStateForTests } from '../../services/api';
-import { currentAlert, pressAlert } from '../../test/alertTestHelpers';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
+import type { UserAccount } from '../../../services/account';
+import { resetApiStateForTests } from '../../../services/api';
+import { currentAlert, pressAlert } from '../../../test/alertTestHelpers';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import {
   renderWithProviders,
   type RenderWithProvidersResult,
-} from '../../test/renderWithProviders';
-import { flushPromises } from '../../test/timers';
+} from '../../../test/renderWithProviders';
+import { flushPromises } from '../../../test/timers';
 
 const layla: UserAccount = {
   id: 'u1',

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../services/account';
+import type { ChatMessage } from '../../../services/account';
 import { buildOfferMessage, buildTextMessage, canAnswerOffer, isOwnMessage } from './chatMessages';
 
 const offer = (overrides: Partial<ChatMessage> = {}): ChatMessage => ({

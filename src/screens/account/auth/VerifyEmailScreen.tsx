@@ -3,24 +3,24 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GoldButton } from '../../components/GoldButton';
-import { OutlineButton } from '../../components/OutlineButton';
-import type { AppNavigation, AppRoute } from '../../navigation/routes';
+import { GoldButton } from '../../../components/GoldButton';
+import { OutlineButton } from '../../../components/OutlineButton';
+import type { AppNavigation, AppRoute } from '../../../navigation/routes';
 import {
   resendVerificationEmail,
   verifyEmailToken,
   type UserAccount,
-} from '../../services/account';
-import { showAlert } from '../../services/alerts';
-import { trackEmailVerified } from '../../services/analytics';
-import { useApp } from '../../state/AppProvider';
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
+} from '../../../services/account';
+import { showAlert } from '../../../services/alerts';
+import { trackEmailVerified } from '../../../services/analytics';
+import { useApp } from '../../../state/AppProvider';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
 import { AuthTextField } from './AuthTextField';
 import { authFormStyles } from './authFormStyles';
-import { useIsMounted } from '../../hooks/useIsMounted';
+import { useIsMounted } from '../../../hooks/useIsMounted';
 
 const NOT_VERIFIED_TEXT =
   'Not verified yet. Please click the verification button in your email (check Spam/Junk too).';

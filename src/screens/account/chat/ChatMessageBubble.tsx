@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatPriceAED, timeAgo } from '../../data/format';
-import type { ChatMessage } from '../../services/account';
-import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
-import { SPACING } from '../../theme/spacing';
+import { formatPriceAED, timeAgo } from '../../../data/format';
+import type { ChatMessage } from '../../../services/account';
+import { COLORS } from '../../../theme/colors';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
 import { readOfferStatus } from './chatMessages';
 
 export type OfferDecision = 'accepted' | 'rejected';

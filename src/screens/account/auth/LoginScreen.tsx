@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GoldButton } from '../../components/GoldButton';
-import type { AppNavigation, AppRoute } from '../../navigation/routes';
-import { useApp } from '../../state/AppProvider';
-import { SPACING } from '../../theme/spacing';
+import { GoldButton } from '../../../components/GoldButton';
+import type { AppNavigation, AppRoute } from '../../../navigation/routes';
+import { useApp } from '../../../state/AppProvider';
+import { SPACING } from '../../../theme/spacing';
 import { AuthBrandHeader } from './AuthBrandHeader';
 import { AuthEmailField } from './AuthEmailField';
 import { AuthFooterLink } from './AuthFooterLink';
@@ -15,7 +15,7 @@ import { AuthPasswordField } from './AuthPasswordField';
 import { checkSignInForm } from './authFormChecks';
 import { authFormStyles } from './authFormStyles';
 import { applyAuthExit, planSignInExit, readAuthRedirect, switchAuthForm } from './authRedirect';
-import { useSingleSubmit } from '../../hooks/useSingleSubmit';
+import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 
 export function LoginScreen() {
   const navigation = useNavigation<AppNavigation>();

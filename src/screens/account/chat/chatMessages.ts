@@ -1,5 +1,5 @@
-import { parseAmountInput } from '../../data/amountInput';
-import type { ChatMessage, ChatMessageInput, Conversation } from '../../services/account';
+import { parseAmountInput } from '../../../data/amountInput';
+import type { ChatMessage, ChatMessageInput, Conversation } from '../../../services/account';
 
 const AED_GROUPING = new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 });
 

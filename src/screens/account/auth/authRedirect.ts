@@ -1,5 +1,5 @@
-import type { AppNavigation, ListingDetailParams } from '../../navigation/routes';
-import type { Listing } from '../../services/listing';
+import type { AppNavigation, ListingDetailParams } from '../../../navigation/routes';
+import type { Listing } from '../../../services/listing';
 
 /** The only routes a sign-in may continue to; anything else in the params is ignored. */
 const REDIRECT_SCREENS = [

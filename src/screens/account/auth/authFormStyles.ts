@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
 
 /** Texts shared by the auth forms: field labels, page headings and lead lines, links. */
 export const authFormStyles = StyleSheet.create({

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatPriceAED, timeAgo } from '../../data/format';
-import type { Conversation } from '../../services/account';
-import { resolveImageUrl } from '../../services/api';
-import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
-import { SPACING } from '../../theme/spacing';
+import { formatPriceAED, timeAgo } from '../../../data/format';
+import type { Conversation } from '../../../services/account';
+import { resolveImageUrl } from '../../../services/api';
+import { COLORS } from '../../../theme/colors';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
 import { conversationPartnerName } from './chatMessages';
 
 const THUMB_SIZE = 54;

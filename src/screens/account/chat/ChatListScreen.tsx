@@ -3,18 +3,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
-import { LoadingState } from '../../components/LoadingState';
-import { OfflineBanner } from '../../components/OfflineBanner';
-import type { AppNavigation } from '../../navigation/routes';
-import { fetchConversations, type Conversation } from '../../services/account';
-import { useApp } from '../../state/AppProvider';
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
+import { EmptyState } from '../../../components/EmptyState';
+import { ErrorState } from '../../../components/ErrorState';
+import { LoadingState } from '../../../components/LoadingState';
+import { OfflineBanner } from '../../../components/OfflineBanner';
+import type { AppNavigation } from '../../../navigation/routes';
+import { fetchConversations, type Conversation } from '../../../services/account';
+import { useApp } from '../../../state/AppProvider';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
 import { conversationPartnerName } from './chatMessages';
 import { ConversationRow } from './ConversationRow';
-import { useIsMounted } from '../../hooks/useIsMounted';
+import { useIsMounted } from '../../../hooks/useIsMounted';
 
 const LOAD_FAILED_TEXT = 'Could not load your conversations. Check your connection and try again.';
 
