@@ -37,6 +37,21 @@ describe('TextField', () => {
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
   });
 
+  it('leaves the shown state to the screen when it keeps it', async () => {
+    const onToggle = jest.fn();
+    await render(
+      <TextField
+        accessibilityLabel="Password"
+        password
+        passwordVisible
+        onTogglePasswordVisible={onToggle}
+      />,
+    );
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
   it('top-aligns a multiline input', async () => {
     await render(<TextField accessibilityLabel="Description" multiline numberOfLines={4} />);
     expect(screen.getByLabelText('Description')).toHaveProp('textAlignVertical', 'top');

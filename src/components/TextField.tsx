@@ -28,6 +28,9 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
   numeric?: 'integer' | 'decimal';
   /** Adds the eye toggle and hides the text; the eye is labelled "Show password"/"Hide password". */
   password?: boolean;
+  /** With `password`: who shows the text, when the screen keeps that state itself. */
+  passwordVisible?: boolean;
+  onTogglePasswordVisible?: () => void;
   /** The block around label, input and error; its default bottom gap is SPACING.lg. */
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -42,6 +45,8 @@ export function TextField({
   error,
   numeric,
   password = false,
+  passwordVisible,
+  onTogglePasswordVisible,
   containerStyle,
   inputStyle,
   multiline,
@@ -49,7 +54,12 @@ export function TextField({
   secureTextEntry,
   ...input
 }: TextFieldProps) {
-  const [shown, setShown] = useState(false);
+  const [ownShown, setOwnShown] = useState(false);
+  const shown = passwordVisible ?? ownShown;
+  const toggleShown = () => {
+    if (onTogglePasswordVisible) onTogglePasswordVisible();
+    else setOwnShown((now) => !now);
+  };
   const failed = !!error;
   const field = (
     <TextInput
@@ -75,7 +85,7 @@ export function TextField({
         <View style={[styles.row, failed && styles.failed]}>
           {field}
           <Pressable
-            onPress={() => setShown((now) => !now)}
+            onPress={toggleShown}
             hitSlop={8}
             style={styles.eye}
             accessibilityRole="button"

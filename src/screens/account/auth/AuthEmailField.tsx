@@ -1,12 +1,12 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AuthTextField } from './AuthTextField';
+import { TextField } from '../../../components/TextField';
 
 export type AuthEmailFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   onSubmitEditing?: () => void;
-  style?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
 };
 
 /** The "Email Address" field of the sign-in, registration and reset-request forms. */
@@ -14,10 +14,10 @@ export function AuthEmailField({
   value,
   onChangeText,
   onSubmitEditing,
-  style,
+  containerStyle,
 }: AuthEmailFieldProps) {
   return (
-    <AuthTextField
+    <TextField
       label="Email Address"
       accessibilityLabel="Email Address"
       value={value}
@@ -29,7 +29,7 @@ export function AuthEmailField({
       keyboardType="email-address"
       autoComplete="email"
       textContentType="emailAddress"
-      style={style}
+      containerStyle={containerStyle}
     />
   );
 }

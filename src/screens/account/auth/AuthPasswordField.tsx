@@ -1,9 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { COLORS } from '../../../theme/colors';
-import { RADII } from '../../../theme/radii';
-import { SPACING } from '../../../theme/spacing';
+import { TextField } from '../../../components/TextField';
 
 export type AuthPasswordFieldProps = {
   value: string;
@@ -15,7 +12,7 @@ export type AuthPasswordFieldProps = {
   onSubmitEditing?: () => void;
 };
 
-/** A password input with the eye button that shows or hides what was typed. */
+/** The password input of the auth forms, named by its placeholder; the label sits above it. */
 export function AuthPasswordField({
   value,
   onChangeText,
@@ -26,54 +23,26 @@ export function AuthPasswordField({
   onSubmitEditing,
 }: AuthPasswordFieldProps) {
   return (
-    <View style={styles.row}>
-      <TextInput
-        style={styles.input}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={COLORS.textMuted}
-        secureTextEntry={!visible}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete={autoComplete}
-        textContentType={autoComplete === 'password' ? 'password' : 'none'}
-        returnKeyType="go"
-        onSubmitEditing={onSubmitEditing}
-        accessibilityLabel={placeholder}
-      />
-      <Pressable
-        onPress={onToggleVisible}
-        hitSlop={8}
-        style={styles.eye}
-        accessibilityRole="button"
-        accessibilityLabel={visible ? 'Hide password' : 'Show password'}
-      >
-        <Ionicons
-          name={visible ? 'eye-off-outline' : 'eye-outline'}
-          size={20}
-          color={COLORS.textMuted}
-        />
-      </Pressable>
-    </View>
+    <TextField
+      password
+      passwordVisible={visible}
+      onTogglePasswordVisible={onToggleVisible}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={autoComplete}
+      textContentType={autoComplete === 'password' ? 'password' : 'none'}
+      returnKeyType="go"
+      onSubmitEditing={onSubmitEditing}
+      containerStyle={styles.field}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS.navyInput,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-    borderRadius: RADII.md,
-  },
-  input: {
-    flex: 1,
-    color: COLORS.textPrimary,
-    fontSize: 15,
-    paddingHorizontal: SPACING.md + 2,
-    paddingVertical: SPACING.md,
-  },
-  eye: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.md },
+  // The form sets the gap below: a button or a link row follows.
+  field: { marginBottom: 0 },
 });

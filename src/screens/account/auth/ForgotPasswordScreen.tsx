@@ -56,7 +56,7 @@ export function ForgotPasswordScreen() {
         value={email}
         onChangeText={setEmail}
         onSubmitEditing={() => void handleSubmit()}
-        style={styles.lastInput}
+        containerStyle={styles.lastInput}
       />
 
       <GoldButton

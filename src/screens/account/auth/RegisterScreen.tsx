@@ -14,7 +14,7 @@ import { AuthFooterLink } from './AuthFooterLink';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
 import { AuthPasswordField } from './AuthPasswordField';
-import { AuthTextField } from './AuthTextField';
+import { TextField } from '../../../components/TextField';
 import { buildRegisterInput, checkRegisterForm } from './authFormChecks';
 import { authFormStyles } from './authFormStyles';
 import { applyAuthExit, planRegisterExit, readAuthRedirect, switchAuthForm } from './authRedirect';
@@ -59,7 +59,7 @@ export function RegisterScreen() {
       />
       <AuthMessageBox tone="error" message={error} />
 
-      <AuthTextField
+      <TextField
         label="Full Name"
         accessibilityLabel="Full Name"
         value={name}
@@ -72,7 +72,7 @@ export function RegisterScreen() {
 
       <AuthEmailField value={email} onChangeText={setEmail} />
 
-      <AuthTextField
+      <TextField
         label="UAE Mobile Number (Optional — used for ad contact)"
         accessibilityLabel="UAE Mobile Number"
         value={phone}

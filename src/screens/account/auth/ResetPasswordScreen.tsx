@@ -9,7 +9,7 @@ import { showAlert } from '../../../services/alerts';
 import { SPACING } from '../../../theme/spacing';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
-import { AuthTextField } from './AuthTextField';
+import { TextField } from '../../../components/TextField';
 import { authFormStyles } from './authFormStyles';
 import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 
@@ -52,7 +52,7 @@ export function ResetPasswordScreen() {
 
       <AuthMessageBox tone="error" message={error} />
 
-      <AuthTextField
+      <TextField
         label="Reset Token"
         accessibilityLabel="Reset Token"
         value={token}
@@ -62,7 +62,7 @@ export function ResetPasswordScreen() {
         autoCorrect={false}
       />
 
-      <AuthTextField
+      <TextField
         label="New Password (min. 6 characters)"
         accessibilityLabel="New Password"
         value={password}

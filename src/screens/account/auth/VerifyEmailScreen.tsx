@@ -18,7 +18,7 @@ import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
-import { AuthTextField } from './AuthTextField';
+import { TextField } from '../../../components/TextField';
 import { authFormStyles } from './authFormStyles';
 import { useIsMounted } from '../../../hooks/useIsMounted';
 
@@ -161,7 +161,7 @@ export function VerifyEmailScreen() {
       />
 
       <View style={styles.divider} />
-      <AuthTextField
+      <TextField
         label="Or Paste Verification Code"
         accessibilityLabel="Verification token"
         value={pastedToken}
@@ -169,7 +169,7 @@ export function VerifyEmailScreen() {
         placeholder="Paste verification token here"
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.tokenInput}
+        containerStyle={styles.tokenInput}
       />
       <OutlineButton label="Verify Token" onPress={() => void runTokenVerify(pastedToken)} />
     </AuthFormLayout>
