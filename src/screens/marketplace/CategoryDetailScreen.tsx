@@ -1,16 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { ListCardSkeleton } from '../../components/ListCardSkeleton';
@@ -229,15 +222,7 @@ export function CategoryDetailScreen() {
         windowSize={7}
         removeClippedSubviews
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={COLORS.goldBright}
-            colors={[COLORS.goldBright]}
-            progressBackgroundColor={COLORS.navySurface}
-          />
-        }
+        refreshControl={<GoldRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     );
   }

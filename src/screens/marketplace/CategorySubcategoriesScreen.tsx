@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingState } from '../../components/LoadingState';
 import { getCategoryArtwork } from '../../data/categoryArtwork';
@@ -269,15 +269,7 @@ export function CategorySubcategoriesScreen() {
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={COLORS.goldBright}
-          colors={[COLORS.goldBright]}
-          progressBackgroundColor={COLORS.navySurface}
-        />
-      }
+      refreshControl={<GoldRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 }

@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { LoadingState } from '../../components/LoadingState';
@@ -157,12 +158,9 @@ export function FavoritesScreen() {
         removeClippedSubviews
         contentContainerStyle={styles.listContent}
         refreshControl={
-          <RefreshControl
+          <GoldRefreshControl
             refreshing={refreshing}
             onRefresh={() => void load('refresh', userId !== null)}
-            tintColor={COLORS.goldBright}
-            colors={[COLORS.goldBright]}
-            progressBackgroundColor={COLORS.navySurface}
           />
         }
       />

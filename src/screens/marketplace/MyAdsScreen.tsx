@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { GoldButton } from '../../components/GoldButton';
@@ -337,15 +338,7 @@ export function MyAdsScreen() {
           styles.listContent,
           { paddingBottom: FLOATING_CLEARANCE + insets.bottom },
         ]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={COLORS.goldBright}
-            colors={[COLORS.goldBright]}
-            progressBackgroundColor={COLORS.navySurface}
-          />
-        }
+        refreshControl={<GoldRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     );
   }

@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { LoadingState } from '../../../components/LoadingState';
@@ -150,15 +151,12 @@ export function ChatListScreen() {
         keyExtractor={(item) => item.id}
         renderItem={renderRow}
         refreshControl={
-          <RefreshControl
+          <GoldRefreshControl
             refreshing={refreshing}
             onRefresh={() => {
               setRefreshing(true);
               void loadList();
             }}
-            tintColor={COLORS.goldBright}
-            colors={[COLORS.goldBright]}
-            progressBackgroundColor={COLORS.navySurface}
           />
         }
       />
