@@ -12,6 +12,8 @@ import type {
   WholesaleHubRecord,
   WholesaleStoreRecord,
 } from './model';
+import { AccountingState } from './accounting/accountingState';
+import { seedAccounting } from './seed/accountingSeed';
 import { buildSeed } from './seed/seed';
 
 export type OutboxKind = 'verify-email' | 'reset-password' | 'change-email';
@@ -63,6 +65,8 @@ export class DemoStore {
   hubs: WholesaleHubRecord[] = [];
   stores: WholesaleStoreRecord[] = [];
   reports: ReportRecord[] = [];
+  /** The wholesalers' books and catalogs. */
+  accounting!: AccountingState;
 
   sessions = new Map<string, string>();
   outbox: OutboxEntry[] = [];
@@ -87,6 +91,7 @@ export class DemoStore {
     this.hubs = seed.hubs;
     this.stores = seed.stores;
     this.reports = [];
+    this.accounting = seedAccounting(this.now);
     this.sessions.clear();
     this.outbox = [];
     this.analytics = [];
@@ -208,6 +213,7 @@ export class DemoStore {
     this.notifications = this.notifications.filter((n) => n.userId !== userId);
     this.blocks = this.blocks.filter((b) => b.blockerId !== userId && b.blockedId !== userId);
     this.stores = this.stores.filter((s) => s.ownerId !== userId);
+    this.accounting.dropOwner(userId);
     delete this.favorites[userId];
     for (const owner of Object.keys(this.favorites)) {
       this.favorites[owner] = this.favorites[owner].filter((id) => !listingIds.has(id));

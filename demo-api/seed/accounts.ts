@@ -56,6 +56,17 @@ export const DEMO_ACCOUNTS = {
     isVerified: true,
     role: 'WHOLESALER',
   },
+  /** A second approved wholesaler, a car showroom at Al Aweer, with books of its own. */
+  showroom: {
+    id: 'user-aweer-prestige',
+    name: 'Hamdan Al Marri',
+    email: 'showroom@demo.qebsouk.example',
+    password: 'showroom-demo-2025',
+    phone: '+971 50 947 2206',
+    handle: 'aweer-prestige-motors',
+    isVerified: true,
+    role: 'WHOLESALER',
+  },
 } as const satisfies Record<string, DemoAccount>;
 
 export type DemoAccountKey = keyof typeof DEMO_ACCOUNTS;

@@ -18,6 +18,7 @@ import { hashPasswordSync } from '../passwords';
 import { DEMO_ACCOUNTS } from './accounts';
 import { AD_TEMPLATES, SPAM_TEMPLATES, type AdTemplate } from './adTemplates';
 import { buildCategories } from './categories';
+import { buildExtraStores, WHOLESALE_STORE_LINKS } from './directorySeed';
 import { EMIRATE_AREAS, SELLERS, SPAM_SELLER } from './people';
 import { photoPath, type PhotoTheme } from './photoCatalog';
 
@@ -148,15 +149,7 @@ function buildUsers(now: number): UserRecord[] {
     isVerified: account.isVerified,
     role: account.role,
     isWholesale: account.role === 'WHOLESALER' ? true : undefined,
-    wholesaleStore:
-      account.role === 'WHOLESALER'
-        ? {
-            id: 'store-deira-star',
-            slug: 'deira-star-mobiles',
-            storeName: 'Deira Star Mobiles',
-            status: 'ACTIVE',
-          }
-        : undefined,
+    wholesaleStore: WHOLESALE_STORE_LINKS[account.id],
     passwordHash: hashes[account.id],
     createdAt: now - (400 - index * 60) * DAY,
     notificationPrefs: { ...DEFAULT_NOTIFICATION_PREFS },
@@ -660,6 +653,6 @@ export function buildSeed(now: number): SeedState {
       },
     ],
     hubs: buildHubs(),
-    stores: buildStores(),
+    stores: [...buildStores(), ...buildExtraStores()],
   };
 }
