@@ -71,9 +71,11 @@ function trimSlashes(url: string): string {
 }
 
 export const ANDROID_APP_ID = APP_SETTINGS.androidAppId;
-/** The marketplace's web origin and a "/": every download address must start with it. */
-export const TRUSTED_DOWNLOAD_PREFIX = `${trimSlashes(APP_SETTINGS.webOrigin)}/`;
-/** The host of the web origin, named to the user as where the package comes from. */
+/** The marketplace's web origin, named to the user as where the verified package comes from. */
+export const TRUSTED_WEB_ORIGIN = trimSlashes(APP_SETTINGS.webOrigin);
+/** The web origin and a "/": every download address must start with it. */
+export const TRUSTED_DOWNLOAD_PREFIX = `${TRUSTED_WEB_ORIGIN}/`;
+/** The host of the web origin, for the install hint. */
 export const TRUSTED_DOWNLOAD_HOST =
   /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(TRUSTED_DOWNLOAD_PREFIX)?.[1] ?? TRUSTED_DOWNLOAD_PREFIX;
 export const RELEASE_MANIFEST_URL = `${API_BASE_URL}/api/app/android/latest`;
