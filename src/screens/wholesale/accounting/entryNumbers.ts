@@ -28,5 +28,10 @@ export function readWholeNumberOr(text: string, fallback: number): number {
 
 /** The text a stored number opens as in a field: "" when absent, "0" for 0. */
 export function numberText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? String(number) : '';
+  }
+  return '';
 }
