@@ -18,6 +18,7 @@ import { FavoritesScreen } from '../screens/marketplace/FavoritesScreen';
 import { MyAdsScreen } from '../screens/marketplace/MyAdsScreen';
 import { PostAdScreen } from '../screens/marketplace/PostAdScreen/PostAdScreen';
 import { HoldingScreen } from './HoldingScreen';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenRouteName } from './routes';
 
 /**
@@ -53,6 +54,11 @@ export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   WholesaleDirectory: HoldingScreen,
   WholesaleLogin: HoldingScreen,
   WholesaleDashboard: HoldingScreen,
-  WholesaleAccounting: HoldingScreen,
+  WholesaleAccounting: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/wholesale/accounting/WholesaleAccountingScreen')
+        .WholesaleAccountingScreen,
+  ),
   PartyLedger: HoldingScreen,
 };
