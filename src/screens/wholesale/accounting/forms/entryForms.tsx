@@ -2,6 +2,16 @@ import type { ComponentType } from 'react';
 
 import type { ErpEntryKind } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import { BranchForm } from './BranchForm';
+import { CashBankAccountForm } from './CashBankAccountForm';
+import { CashTransferForm } from './CashTransferForm';
+import { ExpenseForm } from './ExpenseForm';
+import { PartyForm } from './PartyForm';
+import { PaymentForm } from './PaymentForm';
+import { RepairJobForm } from './RepairJobForm';
+import { StockAdjustmentForm } from './StockAdjustmentForm';
+import { StockItemForm } from './StockItemForm';
+import { StockTransferForm } from './StockTransferForm';
 
 export type EntryFormView = ComponentType<{ workspace: AccountingWorkspace }>;
 
@@ -9,4 +19,16 @@ export type EntryFormView = ComponentType<{ workspace: AccountingWorkspace }>;
  * The record form of each entry kind. The sale and purchase kinds are drawn by the entry
  * sheet's own invoice form and have no entry here.
  */
-export const ENTRY_FORMS: Partial<Record<ErpEntryKind, EntryFormView>> = {};
+export const ENTRY_FORMS: Partial<Record<ErpEntryKind, EntryFormView>> = {
+  new_payment: PaymentForm,
+  new_party: PartyForm,
+  new_stock: StockItemForm,
+  adjust_stock: StockAdjustmentForm,
+  new_expense: ExpenseForm,
+  new_branch: BranchForm,
+  new_account: CashBankAccountForm,
+  transfer_cash: CashTransferForm,
+  new_transfer: StockTransferForm,
+  new_repair: RepairJobForm,
+  edit_repair: RepairJobForm,
+};
