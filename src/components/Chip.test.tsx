@@ -4,8 +4,8 @@ import { Chip } from './Chip';
 
 describe('Chip', () => {
   it.each([
-    [true, { selected: true, disabled: false }],
-    [false, { selected: false, disabled: false }],
+    [true, { selected: true }],
+    [false, { selected: false }],
   ])('selected=%s is announced as such', async (selected, state) => {
     await render(<Chip label="Dubai" selected={selected} onPress={() => undefined} />);
     expect(screen.getByRole('button', { name: 'Dubai' })).toHaveProp('accessibilityState', state);
@@ -19,10 +19,19 @@ describe('Chip', () => {
     expect(screen.getByText('New')).toBeTruthy();
   });
 
+  it('can act as a tab of a tab row', async () => {
+    await render(<Chip label="Active (2)" accessibilityRole="tab" selected tone="solid" />);
+    expect(screen.getByRole('tab', { name: 'Active (2)' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+  });
+
   it('ignores presses while disabled', async () => {
     const onPress = jest.fn();
     await render(<Chip label="Sold" disabled onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Sold' }));
+    const chip = screen.getByRole('button', { name: 'Sold' });
+    expect(chip.props.accessibilityState).toMatchObject({ selected: false, disabled: true });
+    await fireEvent.press(chip);
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -17,11 +17,15 @@ export type ChipProps = {
   disabled?: boolean;
   /** 'sm' for dense rows such as the emirate chips. */
   size?: 'sm' | 'md';
+  /** 'tint' (default) marks a selected chip with a gold edge; 'solid' fills it gold. */
+  tone?: 'tint' | 'solid';
+  /** 'tab' for a row of chips that switches what the screen shows. */
+  accessibilityRole?: 'button' | 'tab';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** A pill choice: gold-tinted with a gold edge when selected, a navy pill otherwise. */
+/** A pill choice: gold when selected (tinted or filled), a navy pill otherwise. */
 export function Chip({
   label,
   selected = false,
@@ -30,22 +34,26 @@ export function Chip({
   accessibilityLabel,
   disabled = false,
   size = 'md',
+  tone = 'tint',
+  accessibilityRole = 'button',
   style,
   testID,
 }: ChipProps) {
   const small = size === 'sm';
+  const solid = selected && tone === 'solid';
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected, disabled }}
+      // "disabled" is named only when true, as the chip rows have always announced their state.
+      accessibilityState={disabled ? { selected, disabled } : { selected }}
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || undefined}
       testID={testID}
       style={({ pressed }) => [
         styles.chip,
         small && styles.chipSmall,
-        selected && styles.selected,
+        selected && (solid ? styles.selectedSolid : styles.selected),
         pressed && styles.pressed,
         disabled && styles.disabled,
         style,
@@ -55,11 +63,15 @@ export function Chip({
         <Ionicons
           name={icon}
           size={small ? 12 : 14}
-          color={selected ? COLORS.goldBright : COLORS.gold}
+          color={solid ? COLORS.navyBg : selected ? COLORS.goldBright : COLORS.gold}
         />
       ) : null}
       <Text
-        style={[styles.text, small && styles.textSmall, selected && styles.textSelected]}
+        style={[
+          styles.text,
+          small && styles.textSmall,
+          selected && (solid ? styles.textSolid : styles.textSelected),
+        ]}
         numberOfLines={1}
       >
         {label}
@@ -91,4 +103,6 @@ const styles = StyleSheet.create({
   text: { ...TYPOGRAPHY.label, color: COLORS.textSecondary, fontWeight: FONT_WEIGHT.semibold },
   textSmall: TYPOGRAPHY.small,
   textSelected: { color: COLORS.goldBright },
+  selectedSolid: { borderColor: COLORS.goldBright, backgroundColor: COLORS.goldBright },
+  textSolid: { color: COLORS.navyBg, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GoldRefreshControl } from '../../components/GoldRefreshControl';
+import { Chip } from '../../components/Chip';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { ListCardSkeleton } from '../../components/ListCardSkeleton';
@@ -15,7 +16,6 @@ import { fetchListings, type ListingFetchOptions } from '../../services/catalogu
 import { getListingIdOrSlug, type Listing } from '../../services/listing';
 import { useApp } from '../../state/AppProvider';
 import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
 import { SPACING } from '../../theme/spacing';
 import { LIST_CARD_HEIGHT, ListingCard } from './ListingCard';
 
@@ -23,7 +23,7 @@ const LISTING_LIMIT = 50;
 const ROW_HEIGHT = LIST_CARD_HEIGHT + 12;
 const LOAD_FAILED = 'Could not load listings. Please check your connection and try again.';
 
-type Chip = { id: string; slug: string; name: string };
+type SubcategoryChip = { id: string; slug: string; name: string };
 
 export function CategoryDetailScreen() {
   const navigation = useNavigation<AppNavigation>();
@@ -184,7 +184,7 @@ export function CategoryDetailScreen() {
     [favorites, toggleFavorite, navigation],
   );
 
-  const chips: Chip[] = useMemo(() => {
+  const chips: SubcategoryChip[] = useMemo(() => {
     const subs = category?.subcategories ?? [];
     if (!category || subs.length === 0) return [];
     return [{ id: '', slug: '', name: `All ${category.name}` }, ...subs];
@@ -240,21 +240,12 @@ export function CategoryDetailScreen() {
           {chips.map((chip) => {
             const active = selection === chip.id || (chip.slug !== '' && selection === chip.slug);
             return (
-              <Pressable
+              <Chip
                 key={chip.id || 'all'}
+                label={chip.name}
+                selected={active}
                 onPress={() => setSelection(chip.id)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                style={({ pressed }) => [
-                  styles.chip,
-                  active && styles.chipActive,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
-                  {chip.name}
-                </Text>
-              </Pressable>
+              />
             );
           })}
         </ScrollView>
@@ -285,17 +276,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   chipBar: { flexGrow: 0 },
   chipRow: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm + 2, gap: SPACING.sm },
-  chip: {
-    paddingHorizontal: SPACING.md + 2,
-    paddingVertical: SPACING.sm,
-    borderRadius: RADII.pill,
-    borderWidth: 1,
-    borderColor: COLORS.navyBorder,
-    backgroundColor: COLORS.navyElevated,
-  },
-  chipActive: { borderColor: COLORS.goldBorderStrong, backgroundColor: COLORS.goldMutedBg },
-  chipText: { color: COLORS.textSecondary, fontSize: 13, fontWeight: '600' },
-  chipTextActive: { color: COLORS.goldBright, fontWeight: '800' },
   countLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Chip } from '../../components/Chip';
 import { UAE_EMIRATES } from '../../data/emirates';
-import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
 import { packEmirateChips, type EmirateChip } from './emirateChipPacking';
 
 const CHIP_GAP = 6;
@@ -34,30 +32,14 @@ function EmirateChipsImpl({ maxWidth, selectedEmirate, onSelect }: EmirateChipsP
           {row.map((chip) => {
             const selected = chip.code === selectedEmirate;
             return (
-              <Pressable
+              <Chip
                 key={chip.code}
-                accessibilityRole="button"
-                accessibilityLabel={chip.name}
-                accessibilityState={{ selected }}
+                size="sm"
+                icon="location"
+                label={chip.name}
+                selected={selected}
                 onPress={() => onSelect(chip)}
-                style={({ pressed }) => [
-                  styles.chip,
-                  selected && styles.chipSelected,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Ionicons
-                  name="location"
-                  size={12}
-                  color={selected ? COLORS.goldBright : COLORS.gold}
-                />
-                <Text
-                  style={[styles.chipText, selected && styles.chipTextSelected]}
-                  numberOfLines={1}
-                >
-                  {chip.name}
-                </Text>
-              </Pressable>
+              />
             );
           })}
         </View>
@@ -72,19 +54,4 @@ const styles = StyleSheet.create({
   block: { gap: CHIP_GAP },
   // Rows are planned from estimates; wrapping stays on in case an estimate falls short.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: CHIP_GAP },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 11,
-    paddingVertical: 7,
-    borderRadius: RADII.pill,
-    borderWidth: 1,
-    borderColor: COLORS.navyBorder,
-    backgroundColor: COLORS.navyElevated,
-  },
-  chipSelected: { borderColor: COLORS.gold, backgroundColor: COLORS.goldMutedBg },
-  pressed: { opacity: 0.85 },
-  chipText: { color: COLORS.textSecondary, fontSize: 12.5, fontWeight: '600' },
-  chipTextSelected: { color: COLORS.goldBright },
 });

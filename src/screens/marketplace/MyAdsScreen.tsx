@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoldRefreshControl } from '../../components/GoldRefreshControl';
+import { Chip } from '../../components/Chip';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { GoldButton } from '../../components/GoldButton';
@@ -349,21 +350,14 @@ export function MyAdsScreen() {
         {STATUS_TABS.map((name) => {
           const active = name === tab;
           return (
-            <Pressable
+            <Chip
               key={name}
-              onPress={() => setTab(name)}
+              label={`${name} (${counts[name]})`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              style={({ pressed }) => [
-                styles.tab,
-                active && styles.tabActive,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text
-                style={[styles.tabText, active && styles.tabTextActive]}
-              >{`${name} (${counts[name]})`}</Text>
-            </Pressable>
+              tone="solid"
+              selected={active}
+              onPress={() => setTab(name)}
+            />
           );
         })}
       </View>
@@ -390,17 +384,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.md,
   },
-  tab: {
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    borderRadius: RADII.pill,
-    borderWidth: 1,
-    borderColor: COLORS.navyBorder,
-    backgroundColor: COLORS.navyElevated,
-  },
-  tabActive: { borderColor: COLORS.goldBorderStrong, backgroundColor: COLORS.goldBright },
-  tabText: { color: COLORS.textSecondary, fontSize: 12.5, fontWeight: '700' },
-  tabTextActive: { color: COLORS.navyBg, fontWeight: '800' },
   listContent: { paddingHorizontal: SPACING.lg, gap: SPACING.md },
   card: {
     borderRadius: RADII.md,

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { Chip } from '../../components/Chip';
 import { GoldButton } from '../../components/GoldButton';
 import { OutlineButton } from '../../components/OutlineButton';
+import { TextField } from '../../components/TextField';
 import { CONDITION_OPTIONS } from '../../data/conditions';
 import { UAE_EMIRATES } from '../../data/emirates';
 import type { Category } from '../../services/catalogue';
 import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
 import { SPACING } from '../../theme/spacing';
 import { SEARCH_SORT_OPTIONS, type SearchFilters } from './searchFilters';
 
@@ -33,21 +34,6 @@ const CONDITION_CHOICES: readonly Choice<string>[] = [
   { value: 'all', label: 'Any Condition' },
   ...CONDITION_OPTIONS,
 ];
-
-type PillProps = { label: string; active: boolean; onPress: () => void };
-
-function Pill({ label, active, onPress }: PillProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      style={[styles.pill, active && styles.pillActive]}
-    >
-      <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -76,10 +62,10 @@ function ChoiceSection<V extends string>({
     <Section title={title}>
       <View style={styles.pillRow}>
         {choices.map((choice) => (
-          <Pill
+          <Chip
             key={choice.value}
             label={choice.label}
-            active={selected === choice.value}
+            selected={selected === choice.value}
             onPress={() => onSelect(choice.value)}
           />
         ))}
@@ -134,22 +120,22 @@ export function SearchFilterSheet({
 
         <Section title="Price Range (AED)">
           <View style={styles.priceRow}>
-            <TextInput
-              style={styles.priceInput}
+            <TextField
+              containerStyle={styles.priceField}
+              inputStyle={styles.priceInput}
               value={filters.minPrice}
               onChangeText={(minPrice) => onChange({ minPrice })}
               placeholder="Min AED"
-              placeholderTextColor={COLORS.textMuted}
               keyboardType="numeric"
               accessibilityLabel="Min AED"
             />
             <Text style={styles.dash}>-</Text>
-            <TextInput
-              style={styles.priceInput}
+            <TextField
+              containerStyle={styles.priceField}
+              inputStyle={styles.priceInput}
               value={filters.maxPrice}
               onChangeText={(maxPrice) => onChange({ maxPrice })}
               placeholder="Max AED"
-              placeholderTextColor={COLORS.textMuted}
               keyboardType="numeric"
               accessibilityLabel="Max AED"
             />
@@ -182,31 +168,10 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.sm,
   },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  pill: {
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm - 1,
-    borderRadius: RADII.pill,
-    borderWidth: 1,
-    borderColor: COLORS.navyBorder,
-    backgroundColor: COLORS.navyElevated,
-  },
-  pillActive: { borderColor: COLORS.goldBorderStrong, backgroundColor: COLORS.goldMutedBg },
-  pillText: { color: COLORS.textSecondary, fontSize: 13, fontWeight: '600' },
-  pillTextActive: { color: COLORS.goldBright },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  priceInput: {
-    flex: 1,
-    // A web input keeps its intrinsic width unless allowed to shrink; without this the pair overflows the sheet.
-    minWidth: 0,
-    backgroundColor: COLORS.navyInput,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-    borderRadius: RADII.md,
-    color: COLORS.textPrimary,
-    fontSize: 15,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm + 2,
-  },
+  // A web input keeps its intrinsic width unless allowed to shrink; without this the pair overflows the sheet.
+  priceField: { flex: 1, minWidth: 0, marginBottom: 0 },
+  priceInput: { minWidth: 0, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm + 2 },
   dash: { color: COLORS.textMuted, fontSize: 16 },
   footer: {
     flexDirection: 'row',

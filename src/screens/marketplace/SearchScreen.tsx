@@ -3,12 +3,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Chip } from '../../components/Chip';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { GoldButton } from '../../components/GoldButton';
 import { LoadingState } from '../../components/LoadingState';
 import { formatEmirateLabel } from '../../data/format';
-import type { IoniconName } from '../../data/iconName';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
 import { trackListingSearch } from '../../services/analytics';
 import { fetchListings } from '../../services/catalogue';
@@ -30,37 +30,6 @@ import {
 
 // A list card is followed by its 12 bottom margin.
 const ROW_HEIGHT = LIST_CARD_HEIGHT + 12;
-
-type StripChipProps = {
-  icon: IoniconName;
-  iconColor: string;
-  iconSize?: number;
-  label: string;
-  /** Filled gold, for the filters chip while any filter is on. */
-  gold?: boolean;
-  onPress: () => void;
-};
-
-/** A chip of the strip under the search field. */
-function StripChip({
-  icon,
-  iconColor,
-  iconSize = 14,
-  label,
-  gold = false,
-  onPress,
-}: StripChipProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.chip, gold && styles.chipGold]}
-    >
-      <Ionicons name={icon} size={iconSize} color={iconColor} />
-      <Text style={[styles.chipText, gold && styles.chipTextGold]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function SearchScreen() {
   const navigation = useNavigation<AppNavigation>();
@@ -266,12 +235,11 @@ export function SearchScreen() {
       </View>
 
       <View style={styles.strip}>
-        <StripChip
+        <Chip
           icon="options-outline"
-          iconSize={15}
-          iconColor={activeCount > 0 ? COLORS.navyBg : COLORS.goldBright}
           label={activeCount > 0 ? `Filters (${activeCount})` : 'Filters'}
-          gold={activeCount > 0}
+          tone="solid"
+          selected={activeCount > 0}
           onPress={() => setSheetVisible(true)}
         />
         <ScrollView
@@ -279,26 +247,17 @@ export function SearchScreen() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.stripScroller}
         >
-          <StripChip
+          <Chip
             icon="location"
-            iconColor={COLORS.gold}
             label={formatEmirateLabel(filters.emirate)}
             onPress={() => setSheetVisible(true)}
           />
-          <StripChip
+          <Chip
             icon="swap-vertical"
-            iconColor={COLORS.gold}
             label={sortLabel(filters.sort)}
             onPress={() => setSheetVisible(true)}
           />
-          {activeCount > 0 ? (
-            <StripChip
-              icon="refresh"
-              iconColor={COLORS.textSecondary}
-              label="Reset"
-              onPress={clearFilters}
-            />
-          ) : null}
+          {activeCount > 0 ? <Chip icon="refresh" label="Reset" onPress={clearFilters} /> : null}
         </ScrollView>
       </View>
 
@@ -358,20 +317,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.md,
   },
   stripScroller: { gap: SPACING.sm, paddingRight: SPACING.lg },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs + 1,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm - 1,
-    borderRadius: RADII.pill,
-    borderWidth: 1,
-    borderColor: COLORS.navyBorder,
-    backgroundColor: COLORS.navyElevated,
-  },
-  chipGold: { backgroundColor: COLORS.goldBright, borderColor: COLORS.goldBright },
-  chipText: { color: COLORS.textPrimary, fontSize: 13, fontWeight: '700' },
-  chipTextGold: { color: COLORS.navyBg },
   resultLine: {
     color: COLORS.textMuted,
     fontSize: 12.5,

@@ -7,7 +7,7 @@ import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import { filterSubcategories, findChosenSubcategory } from './postAdForm';
-import { PostAdChip } from './PostAdChip';
+import { Chip } from '../../../components/Chip';
 
 // Past this many chips a search box helps more than scrolling.
 const SEARCH_FROM = 9;
@@ -112,7 +112,7 @@ export function PostAdCategoryStep({
           ) : null}
           <View style={styles.chips}>
             {shown.map((sub) => (
-              <PostAdChip
+              <Chip
                 key={sub.id}
                 label={sub.name}
                 selected={sub.id === subcategoryId}

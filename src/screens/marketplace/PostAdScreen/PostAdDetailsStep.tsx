@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CONDITION_OPTIONS } from '../../../data/conditions';
 import type { CategorySpecField } from '../../../data/categorySpecFields';
-import { PostAdChip } from './PostAdChip';
+import { Chip } from '../../../components/Chip';
 import { postAdFieldStyles as field } from './postAdFieldStyles';
 import { PostAdTextField } from './PostAdTextField';
 import { titlePlaceholder } from './postAdForm';
@@ -60,7 +60,7 @@ export function PostAdDetailsStep({
         <Text style={field.label}>Condition</Text>
         <View style={field.chips}>
           {CONDITION_OPTIONS.map((option) => (
-            <PostAdChip
+            <Chip
               key={option.value}
               label={option.label}
               selected={option.value === condition}
@@ -89,7 +89,7 @@ export function PostAdDetailsStep({
             <Text style={field.label}>{spec.label}</Text>
             <View style={field.chips}>
               {spec.options.map((option) => (
-                <PostAdChip
+                <Chip
                   key={option}
                   label={option}
                   selected={option === value}

@@ -5,7 +5,7 @@ import { UAE_EMIRATES } from '../../../data/emirates';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
-import { PostAdChip } from './PostAdChip';
+import { Chip } from '../../../components/Chip';
 import { postAdFieldStyles as field } from './postAdFieldStyles';
 import { PostAdTextField } from './PostAdTextField';
 import { findEmirateRow } from './postAdForm';
@@ -38,7 +38,7 @@ export function PostAdLocationStep({
         <Text style={field.label}>Select UAE Emirate *</Text>
         <View style={field.chips}>
           {UAE_EMIRATES.map((entry) => (
-            <PostAdChip
+            <Chip
               key={entry.code}
               label={entry.name}
               selected={entry.code === emirate}
@@ -62,7 +62,7 @@ export function PostAdLocationStep({
           contentContainerStyle={styles.areas}
         >
           {row.areas.map((name) => (
-            <PostAdChip
+            <Chip
               key={name}
               label={name}
               selected={name === area}
