@@ -94,7 +94,7 @@ export function UpdateAvailableModal({
             accessibilityLabel="Close update notice"
           />
         )}
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card}>
           <View style={styles.header}>
             <View style={styles.emblem}>
               <Ionicons name="cloud-download" size={24} color={COLORS.goldBright} />

@@ -143,7 +143,7 @@ export function WholesaleAccessModal({ visible, mode, user, onClose }: Wholesale
           accessibilityRole="button"
           accessibilityLabel="Dismiss modal"
         />
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card}>
           <View style={styles.header}>
             <View style={styles.emblem}>
               <Ionicons name="storefront" size={22} color={COLORS.goldBright} />
