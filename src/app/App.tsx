@@ -9,6 +9,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { AppProvider } from '../state/AppProvider';
 import { COLORS } from '../theme/colors';
 import { AlertHost } from './AlertHost';
+import { GlobalModalsHost } from './GlobalModalsHost';
 
 export const SPLASH_HIDE_DELAY_MS = 320;
 
@@ -45,7 +46,7 @@ function styleNavigationBar(): void {
 // Before the first frame, so the splash never gives way to an empty screen.
 holdSplash();
 
-/** The root: providers, system bars, the navigator and the in-app alert dialog. */
+/** The root: providers, system bars, the navigator, the app-wide modals and the in-app alert dialog. */
 export function App() {
   useEffect(() => {
     styleNavigationBar();
@@ -58,6 +59,7 @@ export function App() {
       <StatusBar style="light" />
       <AppProvider>
         <AppNavigator />
+        <GlobalModalsHost />
         <AlertHost />
       </AppProvider>
     </SafeAreaProvider>
