@@ -94,6 +94,11 @@ export type RepairInput = {
 const sameText = (a: string | undefined, b: string | undefined) =>
   (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
 
+/** Units back on a shelf keep one order, so a reversal leaves the list exactly as it was. */
+function shelve(item: StockItem, imeis: string[]): void {
+  item.imeis = [...item.imeis, ...imeis].sort();
+}
+
 export const itemLabel = (item: { brand: string; model: string; storage?: string }) =>
   [item.brand, item.model, item.storage].filter(Boolean).join(' ');
 
@@ -344,7 +349,7 @@ export class Books {
       valueFils: value,
       lastUnitCostFils: input.unitCostFils,
       sellingPriceFils: input.sellingPriceFils,
-      imeis: [...input.imeis],
+      imeis: [...input.imeis].sort(),
       createdAt: at,
     };
     this.business.items.push(item);
@@ -529,7 +534,7 @@ export class Books {
         target.quantity += line.quantity;
         target.valueFils += record.netFils;
         target.lastUnitCostFils = line.unitPriceFils;
-        target.imeis.push(...line.imeis);
+        shelve(target, line.imeis);
         record.itemId = target.id;
         record.costFils = record.netFils;
       }
@@ -652,7 +657,7 @@ export class Books {
       if (isSale) {
         item.quantity += line.quantity;
         item.valueFils += line.costFils;
-        item.imeis.push(...line.imeis);
+        shelve(item, line.imeis);
         inventory += line.costFils;
         cogs -= line.costFils;
       } else {
@@ -863,7 +868,7 @@ export class Books {
         );
       target.quantity += line.quantity;
       target.valueFils += line.valueFils;
-      target.imeis.push(...line.imeis);
+      shelve(target, line.imeis);
       if (from && target.lastUnitCostFils === 0) target.lastUnitCostFils = from.lastUnitCostFils;
       line.destItemId = target.id;
     }
@@ -880,7 +885,7 @@ export class Books {
       const item = this.item(line.itemId);
       item.quantity += line.quantity;
       item.valueFils += line.valueFils;
-      item.imeis.push(...line.imeis);
+      shelve(item, line.imeis);
     }
     transfer.status = 'CANCELLED';
     transfer.closedAt = at;
