@@ -51,14 +51,32 @@ export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   Notifications: HoldingScreen,
   SafetyCenter: HoldingScreen,
   LegalAccount: HoldingScreen,
-  WholesaleDirectory: HoldingScreen,
-  WholesaleLogin: HoldingScreen,
-  WholesaleDashboard: HoldingScreen,
+  WholesaleDirectory: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/wholesale/WholesaleDirectoryScreen/WholesaleDirectoryScreen')
+        .WholesaleDirectoryScreen,
+  ),
+  WholesaleLogin: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/wholesale/WholesaleLoginScreen').WholesaleLoginScreen,
+  ),
+  WholesaleDashboard: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/wholesale/WholesaleDashboardScreen/WholesaleDashboardScreen')
+        .WholesaleDashboardScreen,
+  ),
   WholesaleAccounting: lazyScreen(
     () =>
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
       require('../screens/wholesale/accounting/WholesaleAccountingScreen')
         .WholesaleAccountingScreen,
   ),
-  PartyLedger: HoldingScreen,
+  PartyLedger: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/wholesale/PartyLedgerScreen/PartyLedgerScreen').PartyLedgerScreen,
+  ),
 };
