@@ -11,7 +11,11 @@ import { registerAuthRoutes } from './routes/authRoutes';
 import { registerCatalogRoutes } from './routes/catalogRoutes';
 import { registerConversationRoutes } from './routes/conversationRoutes';
 import { registerListingRoutes } from './routes/listingRoutes';
-import { registerReleaseRoutes, type ReleaseManifest } from './routes/releaseRoutes';
+import {
+  ReleaseChannel,
+  registerReleaseRoutes,
+  type ReleaseManifest,
+} from './routes/releaseRoutes';
 import type { RouteContext } from './routes/routeContext';
 import { registerSafetyRoutes } from './routes/safetyRoutes';
 import { registerTestControlRoutes } from './routes/testControlRoutes';
@@ -23,7 +27,7 @@ import { DemoStore } from './store';
 export type DemoApiOptions = {
   /** Directory of the web build to serve at "/"; without it only the API answers. */
   webDist?: string;
-  /** Registers /__reset, /__outbox, /__analytics and /__faults (loopback callers only). */
+  /** Registers /__reset, /__outbox, /__analytics, /__faults and /__release (loopback callers only). */
   testControls?: boolean;
   now?: () => number;
   /** How fault delays wait; tests pass one that does not. */
@@ -153,9 +157,10 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
   registerWholesaleRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);
   registerAccountingRoutes(app, ctx);
-  registerReleaseRoutes(app, { ...DEFAULT_RELEASE, ...options.release });
+  const release = new ReleaseChannel({ ...DEFAULT_RELEASE, ...options.release });
+  registerReleaseRoutes(app, release);
   registerAnalyticsRoutes(app, ctx);
-  if (options.testControls) registerTestControlRoutes(app, ctx, faults);
+  if (options.testControls) registerTestControlRoutes(app, ctx, faults, release);
   registerWebRoutes(app, ctx, options.webDist);
 
   return app;

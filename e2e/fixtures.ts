@@ -46,6 +46,11 @@ export type DemoApi = {
   fault: (rule: FaultRule) => Promise<void>;
   clearFaults: () => Promise<void>;
   /**
+   * Makes the release manifest offer these fields over the seeded one (the build being served,
+   * which the app finds up to date) until the next reset; a null field is left out.
+   */
+  offerRelease: (fields: Record<string, unknown>) => Promise<Record<string, unknown>>;
+  /**
    * Signs in through the app's own sign-in screen. The web app keeps its session in memory
    * only, so a later `page.goto` starts a guest again: move on by tapping, or with `openInApp`.
    */
@@ -204,6 +209,8 @@ export const test = base.extend<
         clearFaults: async () => {
           await control(origin, 'DELETE', '/__faults');
         },
+        offerRelease: async (fields) =>
+          (await control(origin, 'PUT', '/__release', fields)) as Record<string, unknown>,
         signInAs: async (page, account) => {
           const { email, password } =
             typeof account === 'string' ? DEMO_ACCOUNTS[account] : account;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { parseFault, type FaultTable } from '../faults';
 import { readBody, sendOk } from '../http';
+import type { ReleaseChannel } from './releaseRoutes';
 import type { RouteContext } from './routeContext';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -15,6 +16,7 @@ export function registerTestControlRoutes(
   app: FastifyInstance,
   ctx: RouteContext,
   faults: FaultTable,
+  release: ReleaseChannel,
 ): void {
   const { store } = ctx;
 
@@ -28,6 +30,7 @@ export function registerTestControlRoutes(
     controls.post('/__reset', async (_request, reply) => {
       store.reset();
       faults.clear();
+      release.reset();
       return sendOk(reply, null, { message: 'Back to the seed.' });
     });
 
@@ -46,6 +49,14 @@ export function registerTestControlRoutes(
     controls.delete('/__faults', async (_request, reply) => {
       faults.clear();
       return sendOk(reply, null);
+    });
+
+    // Offers another release to the update check until the next reset.
+    controls.get('/__release', async (_request, reply) => sendOk(reply, release.manifest()));
+
+    controls.put('/__release', async (request, reply) => {
+      const fields = readBody(request);
+      return sendOk(reply, release.offer(fields));
     });
   });
 }
