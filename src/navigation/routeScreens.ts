@@ -17,6 +17,11 @@ import { EmiratePickerScreen } from '../screens/marketplace/EmiratePickerScreen'
 import { FavoritesScreen } from '../screens/marketplace/FavoritesScreen';
 import { MyAdsScreen } from '../screens/marketplace/MyAdsScreen';
 import { PostAdScreen } from '../screens/marketplace/PostAdScreen/PostAdScreen';
+import { AccountSettingsScreen } from '../screens/account/AccountSettingsScreen/AccountSettingsScreen';
+import { LegalAccountScreen } from '../screens/account/LegalAccountScreen/LegalAccountScreen';
+import { NotificationsScreen } from '../screens/account/NotificationsScreen/NotificationsScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen/ProfileScreen';
+import { SafetyCenterScreen } from '../screens/account/SafetyCenterScreen';
 import { HoldingScreen } from './HoldingScreen';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenRouteName } from './routes';
@@ -32,7 +37,7 @@ export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   CategoriesTab: CategoriesScreen,
   PostAdTab: PostAdScreen,
   ChatTab: ChatListScreen,
-  AccountTab: HoldingScreen,
+  AccountTab: ProfileScreen,
   EmiratePicker: EmiratePickerScreen,
   Search: SearchScreen,
   CategorySubcategories: CategorySubcategoriesScreen,
@@ -47,10 +52,10 @@ export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   MyAds: MyAdsScreen,
   Favorites: FavoritesScreen,
   ChatThread: ChatThreadScreen,
-  AccountSettings: HoldingScreen,
-  Notifications: HoldingScreen,
-  SafetyCenter: HoldingScreen,
-  LegalAccount: HoldingScreen,
+  AccountSettings: AccountSettingsScreen,
+  Notifications: NotificationsScreen,
+  SafetyCenter: SafetyCenterScreen,
+  LegalAccount: LegalAccountScreen,
   WholesaleDirectory: lazyScreen(
     () =>
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
