@@ -81,6 +81,7 @@ export function WholesaleAccountingScreen({ route, navigation }: Props) {
       />
       <AccountingTabRibbon activeTab={workspace.activeTab} onSelect={workspace.setActiveTab} />
       <ScrollView
+        testID="accounting-content"
         style={styles.content}
         contentContainerStyle={[
           styles.contentInner,
