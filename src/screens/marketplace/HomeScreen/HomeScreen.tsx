@@ -35,6 +35,7 @@ import { HomeListingSection, type HomeListingSectionProps } from './HomeListingS
 import { buildHomeSections, selectVisibleAds } from './homeSections';
 import { HomeVerifyBanner } from './HomeVerifyBanner';
 import { HomeWholesaleCard, type WholesaleViewer } from './HomeWholesaleCard';
+import { NativeFooter } from './NativeFooter';
 import { useHomeListings } from './useHomeListings';
 
 type SectionItem = Omit<
@@ -235,7 +236,7 @@ export function HomeScreen() {
         onPostAd={() => navigation.navigate('PostAdModal', {})}
         onSafety={() => navigation.navigate('SafetyCenter')}
       />
-      {/* The home footer (NativeFooter) takes its place here, last on the page. */}
+      <NativeFooter />
     </View>
   );
 
