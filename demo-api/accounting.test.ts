@@ -1089,3 +1089,58 @@ describe('wholesale catalog', () => {
     assert.equal(missing.status, 404);
   });
 });
+
+describe('VAT from the business settings', () => {
+  it('charges the business rate on a line without one, and refuses VAT while it is off', async () => {
+    const { branches, items, byName, parties } = await fixtures();
+    const item = items.find((i) => i.model === 'iPhone 15')!;
+    const sale = (line: Record<string, unknown>) => ({
+      type: 'SALE',
+      partyId: byName(parties, 'Walk-in Customer').id,
+      branchId: branches[0].id,
+      paidAmount: 0,
+      lines: [
+        {
+          inventoryItemId: item.id,
+          brand: 'Apple',
+          model: 'iPhone 15',
+          quantity: 1,
+          unitPrice: 200,
+          ...line,
+        },
+      ],
+    });
+    const posted = await write('POST', `${P}/invoices`, sale({}));
+    assert.equal((posted.invoice as { vatAmount: number }).vatAmount, 10);
+    await write('POST', `${P}/settings`, { action: 'UPDATE_SETTINGS', vatEnabled: false });
+    const refused = await send('POST', `${P}/invoices`, sale({ taxRate: 5 }));
+    assert.equal(refused.status, 400);
+    assert.match(String(refused.body.error), /VAT is switched off/);
+    const untaxed = await write('POST', `${P}/invoices`, sale({ taxRate: 0 }));
+    assert.equal((untaxed.invoice as { grandTotal: number }).grandTotal, 200);
+    const settings = (await get(`${P}/settings`)).settings as Record<string, unknown>;
+    assert.deepEqual([settings.vatEnabled, settings.vatRate], [false, 5]);
+    await assertBooksAgree('after VAT changes');
+  });
+});
+
+describe('public directory', () => {
+  it('lists sample stores and both wholesalers among the live stores', async () => {
+    const stores = api.json(await api.call('GET', '/api/wholesale/stores?limit=50')).data as {
+      slug: string;
+      businessType: string;
+      hub: { slug: string } | null;
+    }[];
+    const slugs = stores.map((s) => s.slug);
+    for (const slug of [
+      'deira-star-mobiles',
+      'aweer-prestige-motors',
+      'qeb-sample-distributor-mobiles',
+      'qeb-sample-distributor-motors',
+      'naif-gold-mobiles',
+    ])
+      assert.ok(slugs.includes(slug), slug);
+    assert.equal(new Set(slugs).size, slugs.length);
+    assert.ok(stores.some((s) => s.businessType === 'car' && s.hub?.slug === 'al-aweer'));
+  });
+});

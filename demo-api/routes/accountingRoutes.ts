@@ -48,7 +48,8 @@ function checkBranch(books: { branch: (id: string) => unknown }, id: string | un
   return id;
 }
 
-function readLine(raw: JsonBody, index: number): NewLine {
+/** One invoice line; a line without a VAT rate takes the business's own. */
+function readLine(raw: JsonBody, index: number, defaultRate: number): NewLine {
   const label = (field: string) => `Line ${index + 1}: ${field}`;
   return {
     inventoryItemId: text(raw, 'inventoryItemId', label('item id'), 80),
@@ -57,7 +58,7 @@ function readLine(raw: JsonBody, index: number): NewLine {
     storage: text(raw, 'storage', label('Storage'), 30),
     quantity: readCount(raw, 'quantity', { label: 'Quantity', min: 1, required: true }),
     unitPriceFils: readAmount(raw, 'unitPrice', { label: 'Unit amount', required: true }),
-    taxRate: readPercent(raw, 'taxRate', 'VAT rate', 0),
+    taxRate: readPercent(raw, 'taxRate', 'VAT rate', defaultRate),
     imeis: imeiList(raw.imeis),
   };
 }
@@ -161,10 +162,13 @@ export function registerAccountingRoutes(app: FastifyInstance, ctx: RouteContext
   });
 
   app.post(`${P}/invoices`, async (request, reply) => {
-    const { books, views } = open(request);
+    const { books, views, business } = open(request);
     const body = readBody(request);
     const type = choice(body, 'type', INVOICE_TYPES, 'type');
-    const lines = objectList(body.lines, 'Invoice lines', 50).map(readLine);
+    const { vatEnabled, vatRate } = business.settings;
+    const lines = objectList(body.lines, 'Invoice lines', 50).map((raw, index) =>
+      readLine(raw, index, vatEnabled ? vatRate : 0),
+    );
     const invoice = books.postInvoice({
       type,
       partyId: requiredText(body, 'partyId', 'Party', 80),

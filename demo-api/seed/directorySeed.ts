@@ -4,8 +4,8 @@ import type { WholesaleStoreLink, WholesaleStoreRecord } from '../model';
 import { DEMO_ACCOUNTS } from './accounts';
 import { photoPath } from './photoCatalog';
 
-/** The app's sample-store marker matches these by slug ("sample-wholesale") and name. */
-export const SAMPLE_STORE_PHRASE = 'sample wholesale';
+/** The app's sample-store marker matches these by slug ("qeb-sample-distributor") and name. */
+export const SAMPLE_STORE_PHRASE = 'qeb sample distributor';
 
 /** The store each demo wholesaler signs in to. */
 export const WHOLESALE_STORE_LINKS: Record<string, WholesaleStoreLink> = {
@@ -44,8 +44,8 @@ export function buildExtraStores(): WholesaleStoreRecord[] {
     },
     {
       id: 'store-sample-mobiles',
-      slug: 'qeb-sample-wholesale-mobiles',
-      storeName: 'QEB Sample Wholesale Mobiles',
+      slug: 'qeb-sample-distributor-mobiles',
+      storeName: 'QEB Sample Distributor Mobiles',
       logoUrl: photoPath('mobiles-tablets', 2),
       isVerified: true,
       cityArea: 'Al Sabkha, Deira',
@@ -55,8 +55,8 @@ export function buildExtraStores(): WholesaleStoreRecord[] {
     },
     {
       id: 'store-sample-motors',
-      slug: 'qeb-sample-wholesale-motors',
-      storeName: 'QEB Sample Wholesale Motors',
+      slug: 'qeb-sample-distributor-motors',
+      storeName: 'QEB Sample Distributor Motors',
       isVerified: false,
       cityArea: 'Ras Al Khor, Dubai',
       businessType: 'car',
