@@ -323,7 +323,7 @@ describe('the sign-in hand-over', () => {
     const view = await open();
     expect(view.appState.refreshUser).toHaveBeenCalledTimes(1);
     expect(screen.getByText('wholesale sign-in')).toBeTruthy();
-    expect(view.navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(view.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'MainTabs',
       'WholesaleLogin',
     ]);
