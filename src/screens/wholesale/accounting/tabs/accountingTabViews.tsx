@@ -2,27 +2,34 @@ import type { ComponentType } from 'react';
 
 import type { ErpTabKey } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import { ErpBranchesTab } from './ErpBranchesTab';
+import { ErpCashBankTab } from './ErpCashBankTab';
+import { ErpDashboardTab } from './ErpDashboardTab';
+import { ErpExpensesTab } from './ErpExpensesTab';
+import { ErpInventoryTab } from './ErpInventoryTab';
+import { ErpInvoicesTab } from './ErpInvoicesTab';
+import { ErpPartiesTab } from './ErpPartiesTab';
+import { ErpPaymentsTab } from './ErpPaymentsTab';
+import { ErpRepairsTab } from './ErpRepairsTab';
+import { ErpReportsTab } from './ErpReportsTab';
+import { ErpSettingsTab } from './ErpSettingsTab';
+import { ErpTransfersTab } from './ErpTransfersTab';
 
 export type AccountingTabView = ComponentType<{ workspace: AccountingWorkspace }>;
 
-// Stand-in until the tab views land: the workspace draws an empty content area.
-function NoTabView() {
-  return null;
-}
-
 /** The view of each tab; the workspace draws the one of `activeTab`. */
 export const ACCOUNTING_TAB_VIEWS: Record<ErpTabKey, AccountingTabView> = {
-  dashboard: NoTabView,
-  inventory: NoTabView,
-  sales: NoTabView,
-  purchases: NoTabView,
-  parties: NoTabView,
-  payments: NoTabView,
-  'cash-bank': NoTabView,
-  expenses: NoTabView,
-  branches: NoTabView,
-  transfers: NoTabView,
-  repairs: NoTabView,
-  reports: NoTabView,
-  settings: NoTabView,
+  dashboard: ErpDashboardTab,
+  inventory: ErpInventoryTab,
+  sales: ErpInvoicesTab,
+  purchases: ErpInvoicesTab,
+  parties: ErpPartiesTab,
+  payments: ErpPaymentsTab,
+  'cash-bank': ErpCashBankTab,
+  expenses: ErpExpensesTab,
+  branches: ErpBranchesTab,
+  transfers: ErpTransfersTab,
+  repairs: ErpRepairsTab,
+  reports: ErpReportsTab,
+  settings: ErpSettingsTab,
 };

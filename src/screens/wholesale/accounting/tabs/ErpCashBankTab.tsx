@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GoldButton } from '../../../../components/GoldButton';
+import { OutlineButton } from '../../../../components/OutlineButton';
+import { formatErpAED } from '../../../../services/wholesaleApi';
+import { SPACING } from '../../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
+import type { AccountingWorkspace } from '../accountingWorkspace';
+import { ErpMetaText } from './ErpMetaText';
+import { ErpRecordCard } from './ErpRecordCard';
+import { ERP_TONE_COLORS } from './erpTones';
+
+function count(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The cash drawers and bank accounts with their balances. */
+export function ErpCashBankTab({ workspace }: { workspace: AccountingWorkspace }) {
+  return (
+    <View>
+      <View style={styles.buttons}>
+        <GoldButton
+          label="+ Add Account"
+          icon="add"
+          onPress={() => workspace.openModal('new_account')}
+          style={styles.button}
+        />
+        <OutlineButton
+          label="Transfer"
+          icon="swap-horizontal"
+          gold
+          onPress={() => workspace.openModal('transfer_cash')}
+          style={styles.button}
+        />
+      </View>
+      {workspace.accounts.map((account) => (
+        <ErpRecordCard
+          key={account.id}
+          accent={[account.type]}
+          title={account.name}
+          right={<Text style={styles.balance}>{formatErpAED(account.currentBalance)}</Text>}
+          meta={
+            <ErpMetaText>
+              {`Opening: ${formatErpAED(account.openingBalance)} • ${count(account.paymentCount)} payments • ${count(account.expenseCount)} expenses`}
+            </ErpMetaText>
+          }
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: SPACING.md, marginBottom: SPACING.lg },
+  button: { flex: 1 },
+  balance: { ...TYPOGRAPHY.body, fontWeight: FONT_WEIGHT.heavy, color: ERP_TONE_COLORS.green },
+});

@@ -1,0 +1,99 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EmptyState } from '../../../../components/EmptyState';
+import { GoldButton } from '../../../../components/GoldButton';
+import { TextField } from '../../../../components/TextField';
+import { formatErpAED } from '../../../../services/wholesaleApi';
+import { COLORS } from '../../../../theme/colors';
+import { SPACING } from '../../../../theme/spacing';
+import { TYPOGRAPHY } from '../../../../theme/typography';
+import type { AccountingWorkspace } from '../accountingWorkspace';
+import { ErpCardAction } from './ErpCardAction';
+import { ErpMetaText } from './ErpMetaText';
+import { ErpRecordCard } from './ErpRecordCard';
+import { ErpStatusTag } from './ErpStatusTag';
+import { filterInventory, imeiLine, stockTone } from './accountingTabRules';
+
+/** Stock on hand by item, searchable by product, branch or any unit's IMEI. */
+export function ErpInventoryTab({ workspace }: { workspace: AccountingWorkspace }) {
+  const { inventory, inventorySearch } = workspace;
+  const shown = useMemo(
+    () => filterInventory(inventory, inventorySearch),
+    [inventory, inventorySearch],
+  );
+  return (
+    <View>
+      <GoldButton
+        label="+ Add Mobile Stock / IMEI"
+        icon="add"
+        onPress={() => workspace.openModal('new_stock')}
+        style={styles.primary}
+      />
+      <View style={styles.search}>
+        <Ionicons name="search" size={18} color={COLORS.textMuted} style={styles.searchIcon} />
+        <TextField
+          accessibilityLabel="Search inventory"
+          placeholder="Fast search by Brand, Model, Storage, or IMEI..."
+          value={inventorySearch}
+          onChangeText={workspace.setInventorySearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          containerStyle={styles.searchField}
+        />
+      </View>
+      {shown.length === 0 ? (
+        <EmptyState
+          icon="phone-portrait-outline"
+          title="No inventory items found"
+          subtitle="Add your first stock item or purchase bill to track units & IMEIs."
+        />
+      ) : (
+        shown.map((item) => {
+          const imeis = imeiLine(item.serials);
+          return (
+            <ErpRecordCard
+              key={item.id}
+              accent={[item.brand, item.branchName]}
+              title={item.storage ? `${item.model ?? ''} (${item.storage})` : (item.model ?? '')}
+              right={
+                <ErpStatusTag
+                  label={`${item.availableQuantity ?? 0} Avail`}
+                  tone={stockTone(item.stockStatus)}
+                />
+              }
+              meta={
+                <>
+                  <ErpMetaText>{`Cost: ${formatErpAED(item.unitCost)}`}</ErpMetaText>
+                  <ErpMetaText>{`Sell: ${formatErpAED(item.sellingPrice)}`}</ErpMetaText>
+                  <ErpMetaText tone="gold">{`Value: ${formatErpAED(item.totalCostValue)}`}</ErpMetaText>
+                </>
+              }
+            >
+              {imeis ? (
+                <Text style={styles.imeis} numberOfLines={2}>
+                  {imeis}
+                </Text>
+              ) : null}
+              <ErpCardAction
+                label="Adjust Stock (+/-)"
+                icon="options-outline"
+                onPress={() => workspace.openModal('adjust_stock', { item })}
+              />
+            </ErpRecordCard>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  primary: { marginBottom: SPACING.md },
+  search: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  searchIcon: { marginBottom: SPACING.md },
+  searchField: { flex: 1, marginBottom: SPACING.md },
+  imeis: { ...TYPOGRAPHY.small, color: COLORS.info },
+});

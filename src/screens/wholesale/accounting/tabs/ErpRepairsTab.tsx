@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyState } from '../../../../components/EmptyState';
+import { GoldButton } from '../../../../components/GoldButton';
+import { formatErpAED } from '../../../../services/wholesaleApi';
+import { SPACING } from '../../../../theme/spacing';
+import type { AccountingWorkspace } from '../accountingWorkspace';
+import { ErpCardAction } from './ErpCardAction';
+import { ErpMetaText } from './ErpMetaText';
+import { ErpRecordCard } from './ErpRecordCard';
+import { ErpStatusTag } from './ErpStatusTag';
+
+/** The repair lab's jobs with their state and cost. */
+export function ErpRepairsTab({ workspace }: { workspace: AccountingWorkspace }) {
+  return (
+    <View>
+      <GoldButton
+        label="+ New Repair Job"
+        icon="construct-outline"
+        onPress={() => workspace.openModal('new_repair')}
+        style={styles.primary}
+      />
+      {workspace.jobs.length === 0 ? (
+        <EmptyState
+          icon="construct-outline"
+          title="No repair jobs yet"
+          subtitle="Log device diagnostics, IMEIs, parts cost, and labour charges."
+        />
+      ) : (
+        workspace.jobs.map((job) => (
+          <ErpRecordCard
+            key={job.id}
+            accent={[job.jobNumber, job.ownerType]}
+            title={job.deviceModel ?? ''}
+            right={
+              <ErpStatusTag
+                label={job.status ?? ''}
+                tone={job.status === 'RETURNED' ? 'green' : 'amber'}
+              />
+            }
+            meta={
+              <ErpMetaText>
+                {`${job.imei ? `IMEI: ${job.imei} • ` : ''}Total Cost: ${formatErpAED(job.totalRepairCost)}`}
+              </ErpMetaText>
+            }
+          >
+            <ErpCardAction
+              label="Update Status / Costs"
+              icon="create-outline"
+              onPress={() => workspace.openModal('edit_repair', { job })}
+            />
+          </ErpRecordCard>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  primary: { marginBottom: SPACING.lg },
+});
