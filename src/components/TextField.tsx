@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   input: { ...box, ...text },
   row: { ...box, flexDirection: 'row', alignItems: 'center' },
   inputInRow: { ...text, flex: 1 },
-  multiline: { minHeight: 110 },
+  multiline: { minHeight: 72 },
   failed: { borderColor: COLORS.danger },
   eye: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.md },
   error: { ...TYPOGRAPHY.small, color: COLORS.danger, marginTop: SPACING.xs },

@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,6 +14,7 @@ import {
 import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingState } from '../../components/LoadingState';
+import { SearchField } from '../../components/SearchField';
 import { getCategoryArtwork } from '../../data/categoryArtwork';
 import { formatEmirateLabel } from '../../data/format';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
@@ -25,6 +25,7 @@ import { COLORS } from '../../theme/colors';
 import { RADII } from '../../theme/radii';
 import { SHADOWS } from '../../theme/shadows';
 import { SPACING } from '../../theme/spacing';
+import { TYPOGRAPHY } from '../../theme/typography';
 import { pickSubcategoryIcon } from './pickSubcategoryIcon';
 
 const LIST_INSET = 16;
@@ -203,29 +204,16 @@ export function CategorySubcategoriesScreen() {
       </Pressable>
 
       {subcategoryCount > FILTER_THRESHOLD ? (
-        <View style={styles.filterBox}>
-          <Ionicons name="search" size={18} color={COLORS.textMuted} />
-          <TextInput
-            value={filterText}
-            onChangeText={setFilterText}
-            placeholder={`Filter ${displayName} subcategories...`}
-            placeholderTextColor={COLORS.textMuted}
-            style={styles.filterInput}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-          />
-          {filterText !== '' ? (
-            <Pressable
-              onPress={() => setFilterText('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear filter"
-              hitSlop={8}
-            >
-              <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          containerStyle={styles.filterBox}
+          inputStyle={styles.filterInput}
+          value={filterText}
+          onChangeText={setFilterText}
+          placeholder={`Filter ${displayName} subcategories...`}
+          autoCapitalize="none"
+          returnKeyType="search"
+          clearLabel="Clear filter"
+        />
       ) : null}
 
       <Text style={styles.heading}>{`CHOOSE A SUBCATEGORY (${shown.length})`}</Text>
@@ -328,22 +316,8 @@ const styles = StyleSheet.create({
   viewAllTexts: { flex: 1, gap: 2 },
   viewAllTitle: { color: COLORS.textPrimary, fontSize: 15, fontWeight: '800' },
   viewAllLine: { color: COLORS.textSecondary, fontSize: 12.5 },
-  filterBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: RADII.md,
-    borderWidth: 1,
-    borderColor: COLORS.navyBorder,
-    backgroundColor: COLORS.navyElevated,
-  },
-  filterInput: {
-    flex: 1,
-    color: COLORS.textPrimary,
-    fontSize: 14.5,
-    paddingVertical: SPACING.sm + 2,
-  },
+  filterBox: { backgroundColor: COLORS.navyElevated },
+  filterInput: { ...TYPOGRAPHY.body, paddingVertical: SPACING.sm + 2 },
   heading: {
     color: COLORS.gold,
     fontSize: 11.5,

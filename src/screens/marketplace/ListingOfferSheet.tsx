@@ -1,10 +1,9 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { GoldButton } from '../../components/GoldButton';
+import { TextField } from '../../components/TextField';
 import { formatPriceAED } from '../../data/format';
-import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
 import { SPACING } from '../../theme/spacing';
 
 export type ListingOfferSheetProps = {
@@ -39,23 +38,22 @@ export function ListingOfferSheet({
       closeLabel="Close offer sheet"
       onClose={onClose}
     >
-      <TextInput
-        style={styles.input}
+      <TextField
+        containerStyle={styles.field}
+        inputStyle={styles.input}
         value={amount}
         onChangeText={onChangeAmount}
         placeholder="Enter your offer in AED"
-        placeholderTextColor={COLORS.textMuted}
         keyboardType="numeric"
         accessibilityLabel="Offer amount in AED"
       />
-      <TextInput
-        style={[styles.input, styles.note]}
+      <TextField
+        containerStyle={styles.field}
+        inputStyle={[styles.input, styles.note]}
         value={note}
         onChangeText={onChangeNote}
         placeholder="Optional note (e.g. Ready to pick up in Dubai today)"
-        placeholderTextColor={COLORS.textMuted}
         multiline
-        textAlignVertical="top"
         accessibilityLabel="Offer note"
       />
       <GoldButton label="Send Offer to Seller" onPress={onSend} loading={sending} />
@@ -64,16 +62,7 @@ export function ListingOfferSheet({
 }
 
 const styles = StyleSheet.create({
-  input: {
-    backgroundColor: COLORS.navyInput,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-    borderRadius: RADII.md,
-    color: COLORS.textPrimary,
-    fontSize: 15,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm + 3,
-    marginBottom: SPACING.md,
-  },
+  field: { marginBottom: SPACING.md },
+  input: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm + 3 },
   note: { height: 76 },
 });

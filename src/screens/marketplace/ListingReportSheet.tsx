@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { GoldButton } from '../../components/GoldButton';
+import { TextField } from '../../components/TextField';
 import { REPORT_REASONS } from '../../data/reportReasons';
 import { COLORS } from '../../theme/colors';
 import { RADII } from '../../theme/radii';
 import { SPACING } from '../../theme/spacing';
+import { TYPOGRAPHY } from '../../theme/typography';
 
 export type ListingReportSheetProps = {
   visible: boolean;
@@ -60,14 +62,13 @@ export function ListingReportSheet({
           );
         })}
       </ScrollView>
-      <TextInput
-        style={styles.details}
+      <TextField
+        containerStyle={styles.detailsField}
+        inputStyle={styles.details}
         value={details}
         onChangeText={onChangeDetails}
         placeholder="Additional details (optional)"
-        placeholderTextColor={COLORS.textMuted}
         multiline
-        textAlignVertical="top"
         accessibilityLabel="Additional details (optional)"
       />
       <GoldButton label="Submit Report" onPress={onSubmit} loading={sending} />
@@ -91,16 +92,11 @@ const styles = StyleSheet.create({
   reasonChosen: { borderColor: COLORS.goldBorder, backgroundColor: COLORS.goldMutedBg },
   reasonText: { color: COLORS.textSecondary, fontSize: 14, flexShrink: 1 },
   reasonTextChosen: { color: COLORS.goldLight, fontWeight: '700' },
+  detailsField: { marginBottom: SPACING.md },
   details: {
     height: 72,
-    backgroundColor: COLORS.navyInput,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-    borderRadius: RADII.md,
-    color: COLORS.textPrimary,
-    fontSize: 14.5,
+    ...TYPOGRAPHY.body,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm + 2,
-    marginBottom: SPACING.md,
   },
 });

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '../../components/Chip';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { GoldButton } from '../../components/GoldButton';
 import { LoadingState } from '../../components/LoadingState';
+import { SearchField } from '../../components/SearchField';
 import { formatEmirateLabel } from '../../data/format';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
 import { trackListingSearch } from '../../services/analytics';
@@ -15,7 +15,6 @@ import { fetchListings } from '../../services/catalogue';
 import { getListingIdOrSlug, type Listing } from '../../services/listing';
 import { useApp } from '../../state/AppProvider';
 import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
 import { SPACING } from '../../theme/spacing';
 import { LIST_CARD_HEIGHT, ListingCard } from './ListingCard';
 import { SearchFilterSheet } from './SearchFilterSheet';
@@ -207,30 +206,16 @@ export function SearchScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.topBar}>
-        <View style={styles.searchField}>
-          <Ionicons name="search" size={18} color={COLORS.textMuted} />
-          <TextInput
-            style={styles.searchInput}
-            value={filters.text}
-            onChangeText={(text) => updateFilters({ text })}
-            placeholder="Search iPhone, BMW, 2BR Marina..."
-            placeholderTextColor={COLORS.textMuted}
-            returnKeyType="search"
-            onSubmitEditing={searchFirstPage}
-            autoCorrect={false}
-            accessibilityLabel="Search ads"
-          />
-          {filters.text ? (
-            <Pressable
-              onPress={() => updateFilters({ text: '' })}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search text"
-            >
-              <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          containerStyle={styles.searchField}
+          value={filters.text}
+          onChangeText={(text) => updateFilters({ text })}
+          placeholder="Search iPhone, BMW, 2BR Marina..."
+          returnKeyType="search"
+          onSubmitEditing={searchFirstPage}
+          accessibilityLabel="Search ads"
+          clearLabel="Clear search text"
+        />
         <GoldButton label="Search" onPress={searchFirstPage} style={styles.searchButton} />
       </View>
 
@@ -291,23 +276,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingTop: SPACING.md,
   },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    backgroundColor: COLORS.navyInput,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-    borderRadius: RADII.md,
-    paddingHorizontal: SPACING.md,
-  },
-  searchInput: {
-    flex: 1,
-    color: COLORS.textPrimary,
-    fontSize: 15,
-    paddingVertical: SPACING.sm + 3,
-  },
+  searchField: { flex: 1 },
   searchButton: { paddingHorizontal: SPACING.xs },
   strip: {
     flexDirection: 'row',

@@ -1,10 +1,9 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
 import { GoldButton } from '../../../components/GoldButton';
-import { COLORS } from '../../../theme/colors';
-import { RADII } from '../../../theme/radii';
-import { SPACING } from '../../../theme/spacing';
+import { TextField } from '../../../components/TextField';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 export type ChatOfferSheetProps = {
   visible: boolean;
@@ -33,13 +32,12 @@ export function ChatOfferSheet({
       // Closes only by its glyph or a sent offer, so a stray back press keeps a typed amount.
       closeOnBack={false}
     >
-      <TextInput
-        style={styles.input}
+      <TextField
+        inputStyle={styles.input}
         value={amount}
         onChangeText={onChangeAmount}
         placeholder="Amount in AED"
-        placeholderTextColor={COLORS.textMuted}
-        keyboardType="decimal-pad"
+        numeric="decimal"
         accessibilityLabel="Amount in AED"
         autoFocus
       />
@@ -49,16 +47,6 @@ export function ChatOfferSheet({
 }
 
 const styles = StyleSheet.create({
-  input: {
-    backgroundColor: COLORS.navyInput,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-    borderRadius: RADII.md,
-    color: COLORS.textPrimary,
-    fontSize: 18,
-    fontWeight: '700',
-    paddingHorizontal: SPACING.md + 2,
-    paddingVertical: SPACING.md,
-    marginBottom: SPACING.lg,
-  },
+  // The amount is the one thing in the sheet, so it is typed large.
+  input: { ...TYPOGRAPHY.title, fontWeight: FONT_WEIGHT.bold },
 });

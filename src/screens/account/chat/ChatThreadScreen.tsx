@@ -7,15 +7,19 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingState } from '../../../components/LoadingState';
+import { TextField } from '../../../components/TextField';
 import type { AppNavigation, AppRoute } from '../../../navigation/routes';
-import { respondToOffer, sendConversationMessage, type ChatMessage } from '../../../services/account';
+import {
+  respondToOffer,
+  sendConversationMessage,
+  type ChatMessage,
+} from '../../../services/account';
 import { showAlert } from '../../../services/alerts';
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
@@ -193,12 +197,12 @@ export function ChatThreadScreen() {
         >
           <Ionicons name="pricetag-outline" size={20} color={COLORS.goldBright} />
         </Pressable>
-        <TextInput
-          style={styles.input}
+        <TextField
+          containerStyle={styles.composerField}
+          inputStyle={styles.input}
           value={composer}
           onChangeText={setComposer}
           placeholder="Write a message..."
-          placeholderTextColor={COLORS.textMuted}
           multiline
           accessibilityLabel="Message"
         />
@@ -251,17 +255,11 @@ const styles = StyleSheet.create({
     borderColor: COLORS.goldBorder,
     borderWidth: 1,
   },
+  composerField: { flex: 1, marginBottom: 0 },
   input: {
-    flex: 1,
     minHeight: CONTROL_SIZE,
     maxHeight: 100,
-    backgroundColor: COLORS.navyInput,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
     borderRadius: RADII.lg,
-    color: COLORS.textPrimary,
-    fontSize: 15,
-    paddingHorizontal: SPACING.md + 2,
     paddingTop: SPACING.sm + 2,
     paddingBottom: SPACING.sm + 2,
   },

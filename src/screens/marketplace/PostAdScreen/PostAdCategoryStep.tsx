@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Chip } from '../../../components/Chip';
+import { TextField } from '../../../components/TextField';
 import { getCategoryArtwork } from '../../../data/categoryArtwork';
 import type { Category } from '../../../services/catalogue';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { TYPOGRAPHY } from '../../../theme/typography';
 import { filterSubcategories, findChosenSubcategory } from './postAdForm';
-import { Chip } from '../../../components/Chip';
 
 // Past this many chips a search box helps more than scrolling.
 const SEARCH_FROM = 9;
@@ -100,12 +102,12 @@ export function PostAdCategoryStep({
             </Text>
           )}
           {subcategories.length >= SEARCH_FROM ? (
-            <TextInput
-              style={styles.search}
+            <TextField
+              containerStyle={styles.searchField}
+              inputStyle={styles.search}
               value={subcategorySearch}
               onChangeText={onSearchSubcategories}
               placeholder={`Search ${selectedCategory.name} subcategories...`}
-              placeholderTextColor={COLORS.textMuted}
               accessibilityLabel={`Search ${selectedCategory.name} subcategories`}
               autoCorrect={false}
             />
@@ -159,16 +161,7 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.md,
   },
   hint: { color: COLORS.textMuted, fontSize: 12.5, marginBottom: SPACING.md },
-  search: {
-    backgroundColor: COLORS.navyInput,
-    borderColor: COLORS.navyBorder,
-    borderWidth: 1,
-    borderRadius: RADII.md,
-    color: COLORS.textPrimary,
-    fontSize: 14,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm + 2,
-    marginBottom: SPACING.md,
-  },
+  searchField: { marginBottom: SPACING.md },
+  search: { ...TYPOGRAPHY.body, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm + 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { COLORS } from '../../../theme/colors';
+import { TextField } from '../../../components/TextField';
 import { postAdFieldStyles as field } from './postAdFieldStyles';
 
 export type PostAdTextFieldProps = Omit<
@@ -16,7 +16,7 @@ export type PostAdTextFieldProps = Omit<
   children?: ReactNode;
 };
 
-/** A labelled text input of the post-ad form. */
+/** A labelled text input of the post-ad form, with room for quick picks under it. */
 export function PostAdTextField({
   label,
   required = false,
@@ -26,14 +26,19 @@ export function PostAdTextField({
 }: PostAdTextFieldProps) {
   return (
     <View style={field.field}>
-      <Text style={field.label}>{required ? `${label} *` : label}</Text>
-      <TextInput
-        style={[field.input, style]}
-        placeholderTextColor={COLORS.textMuted}
+      <TextField
+        label={required ? `${label} *` : label}
         accessibilityLabel={label}
+        containerStyle={styles.input}
+        inputStyle={style}
         {...input}
       />
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The form's own gap follows the quick picks, not the input.
+  input: { marginBottom: 0 },
+});
