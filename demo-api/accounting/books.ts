@@ -525,12 +525,12 @@ export class Books {
       } else {
         const target =
           item ??
-          this.createItem(branch.id, {
-            brand: line.brand,
-            model: line.model,
-            storage: line.storage,
-            at,
-          });
+          this.createItem(
+            branch.id,
+            { brand: line.brand, model: line.model, storage: line.storage, at },
+            // A SKU first bought into this branch takes its price and colour from the one named.
+            line.inventoryItemId ? this.item(line.inventoryItemId) : undefined,
+          );
         target.quantity += line.quantity;
         target.valueFils += record.netFils;
         target.lastUnitCostFils = line.unitPriceFils;
@@ -611,7 +611,7 @@ export class Books {
       brand: spec.brand,
       model: spec.model,
       storage: spec.storage,
-      color: spec.color,
+      color: spec.color ?? like?.color,
       quantity: 0,
       valueFils: 0,
       lastUnitCostFils: like?.lastUnitCostFils ?? 0,
@@ -728,7 +728,7 @@ export class Books {
     if (!inbound) this.requireFunds(account, input.amountFils);
     const payment: Payment = {
       id: this.newId(),
-      number: this.nextNumber('payment', inbound ? 'RCV-' : 'PAY-'),
+      number: inbound ? this.nextNumber('receipt', 'RCV-') : this.nextNumber('payment', 'PAY-'),
       direction: input.direction,
       partyId: party.id,
       branchId: input.branchId,
