@@ -1,6 +1,8 @@
 /* eslint-disable expo/no-dynamic-env-var -- the config runs in Node at build time */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import LINK_PATHS from './src/navigation/linkPaths.json';
+
 // Every deployment setting can be overridden from the environment at build time.
 // Defaults name no real host, so an unconfigured build never talks to production.
 const env = (name: string, fallback: string): string => {
@@ -13,6 +15,27 @@ const WEB_WWW_HOST = env('QEB_WEB_WWW_HOST', `www.${new URL(WEB_ORIGIN).host}`);
 const ANDROID_APP_ID = env('QEB_ANDROID_APP_ID', 'ae.qebsouk.app');
 const VERSION = env('QEB_APP_VERSION', '1.0.0');
 const VERSION_CODE = Number(env('QEB_ANDROID_VERSION_CODE', '1'));
+
+/**
+ * The Android `<data>` path of each navigation link path: a fixed path matches exactly,
+ * and one with parameters becomes a pattern from its first parameter on. Android's
+ * patterns have no one-segment wildcard, so a deeper path may match too; the app's link
+ * handling then finds no route and stays where it is.
+ */
+function androidLinkPaths(): ({ path: string } | { pathPattern: string })[] {
+  const linkPaths = [...Object.values(LINK_PATHS.tabs), ...Object.values(LINK_PATHS.stack)];
+  const entries = new Map<string, { path: string } | { pathPattern: string }>();
+  for (const linkPath of linkPaths) {
+    const segments = linkPath.split('/').filter((segment) => segment !== '');
+    const firstParam = segments.findIndex((segment) => segment.startsWith(':'));
+    const entry =
+      firstParam < 0
+        ? { path: `/${segments.join('/')}` }
+        : { pathPattern: `/${[...segments.slice(0, firstParam), '.*'].join('/')}` };
+    entries.set(JSON.stringify(entry), entry);
+  }
+  return [...entries.values()];
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -32,13 +55,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     softwareKeyboardLayoutMode: 'resize',
     permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'POST_NOTIFICATIONS'],
+    // Asked for by library defaults, never used: the picker takes photos only, and the
+    // app draws nothing over other apps.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
         autoVerify: true,
+        // Only the app's own link paths: the rest of the site (contact form, download
+        // page, storefronts) is opened from the app in the browser and must stay there.
+        // Android combines every scheme, host and path of one filter.
         data: [
           { scheme: 'https', host: new URL(WEB_ORIGIN).host },
           { scheme: 'https', host: WEB_WWW_HOST },
+          ...androidLinkPaths(),
         ],
         category: ['BROWSABLE', 'DEFAULT'],
       },
@@ -59,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: 'Qebsouk needs your photos to add them to your ads.',
         cameraPermission: 'Qebsouk needs the camera to take photos for your ads.',
+        microphonePermission: false,
       },
     ],
     'expo-notifications',

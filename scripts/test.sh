@@ -15,8 +15,8 @@ npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 step "unit and screen tests"
 TZ=UTC npx jest --ci
 
-step "demo-api and bench tooling tests"
-TZ=UTC node --import tsx --test --test-reporter=spec demo-api/*.test.ts bench/*.test.ts
+step "demo-api, bench tooling and Android manifest tests"
+TZ=UTC node --import tsx --test --test-reporter=spec demo-api/*.test.ts bench/*.test.ts scripts/*.test.ts
 
 step "android bundle"
 EXPO_OFFLINE=1 npx expo export -p android --output-dir dist-android >/dev/null

@@ -8,6 +8,8 @@ import * as ExpoLinking from 'expo-linking';
 
 import { UAE_EMIRATES } from '../data/emirates';
 import { APP_SETTINGS } from '../services/appConfig';
+// The link path table is JSON so that the Android build config (plain Node) reads it too.
+import LINK_PATHS from './linkPaths.json';
 import { STACK_ROUTES, TAB_ROUTES, type RootStackParamList, type ScreenRouteName } from './routes';
 
 /**
@@ -62,32 +64,8 @@ const REQUIRED_LINK_PARAMS: Partial<Record<ScreenRouteName, string>> = {
 };
 
 export const LINK_SCREENS: PathConfigMap<RootStackParamList> = {
-  MainTabs: {
-    screens: {
-      HomeTab: '',
-      CategoriesTab: 'categories',
-      PostAdTab: 'post',
-      ChatTab: 'messages',
-      AccountTab: 'account',
-    },
-  },
-  Search: 'search',
-  CategorySubcategories: 'category/:categorySlug',
-  CategoryDetail: 'category/:categorySlug/:subcategorySlug',
-  ListingDetail: 'listing/:idOrSlug',
-  PostAdModal: 'post-ad',
-  Login: 'login',
-  Register: 'signup',
-  VerifyEmail: 'verify-email',
-  ResetPassword: 'reset-password',
-  MyAds: 'my-ads',
-  Favorites: 'favorites',
-  Notifications: 'notifications',
-  SafetyCenter: 'safety',
-  LegalAccount: 'privacy',
-  WholesaleDirectory: 'wholesale',
-  WholesaleDashboard: 'wholesale/dashboard',
-  WholesaleAccounting: 'wholesale/accounts',
+  MainTabs: { screens: LINK_PATHS.tabs },
+  ...LINK_PATHS.stack,
 };
 
 type LinkRoute = { name: string; params?: object; state?: LinkState; [key: string]: unknown };
