@@ -692,6 +692,14 @@ describe('refusals', () => {
       /not in stock/,
     ],
     [
+      'one IMEI on two lines',
+      (c) => {
+        const body = c.sale({ imeis: [c.item.serials[0].imei] });
+        return ['POST', '/invoices', { ...body, lines: [...body.lines, ...body.lines] }];
+      },
+      /listed twice/,
+    ],
+    [
       'an item the branch does not hold',
       (c) => [
         'POST',

@@ -440,6 +440,7 @@ export class Books {
     const planned: { line: NewLine; item?: StockItem }[] = [];
     const taking = new Map<string, number>();
     const newImeis: string[] = [];
+    const sellingImeis = new Set<string>();
     for (const line of input.lines) {
       if (!settings.vatEnabled && line.taxRate !== 0)
         throw badRequest(
@@ -464,8 +465,10 @@ export class Books {
               `IMEI ${imei} is not in stock at ${branch.name} for ${itemLabel(item)}.`,
             );
         }
-        const unique = new Set(line.imeis);
-        if (unique.size !== line.imeis.length) throw badRequest('An IMEI is listed twice.');
+        for (const imei of line.imeis) {
+          if (sellingImeis.has(imei)) throw badRequest(`IMEI ${imei} is listed twice.`);
+          sellingImeis.add(imei);
+        }
       } else {
         newImeis.push(...line.imeis);
       }
@@ -637,9 +640,11 @@ export class Books {
       const back = invoice.lines.flatMap((line) => line.imeis);
       this.checkImeisFree(back);
     } else {
+      const needed = new Map<string, number>();
       for (const line of invoice.lines) {
         const item = this.item(line.itemId);
-        if (item.quantity < line.quantity)
+        needed.set(item.id, (needed.get(item.id) ?? 0) + line.quantity);
+        if (item.quantity < (needed.get(item.id) ?? 0))
           throw conflict(
             `Only ${item.quantity} units of ${itemLabel(item)} remain at ${this.branch(item.branchId).name}; the bill's stock has moved on.`,
           );
