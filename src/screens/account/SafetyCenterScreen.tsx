@@ -39,9 +39,7 @@ export function SafetyCenterScreen() {
   useEffect(() => {
     if (userId === undefined) return;
     void refreshBlockedUsers();
-    // Only a change of user reloads; the operation itself is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId]);
+  }, [userId, refreshBlockedUsers]);
 
   const runUnblock = async (id: string) => {
     const result = await unblockUser(id);

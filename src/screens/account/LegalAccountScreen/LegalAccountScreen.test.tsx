@@ -126,7 +126,7 @@ describe('LegalAccountScreen', () => {
     });
     await pressAlert('OK');
     expect(view.currentRoute()?.name).toBe('HomeTab');
-    expect(view.navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(view.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'MainTabs',
     ]);
   });
