@@ -41,8 +41,10 @@ export function queryChoice<T extends string>(
   key: string,
   allowed: readonly T[],
 ): T | undefined {
-  const text = queryText(request, key);
-  return text === undefined ? undefined : oneOf(text.toUpperCase(), allowed, key);
+  const text = queryText(request, key)?.toUpperCase();
+  // "ALL" is how list screens say "no filter".
+  if (text === undefined || text === 'ALL') return undefined;
+  return oneOf(text, allowed, key);
 }
 
 /** Text field limited to a sane length; absent or blank gives undefined. */

@@ -207,18 +207,10 @@ export function registerAccountingRoutes(app: FastifyInstance, ctx: RouteContext
 
   app.get(`${P}/parties`, async (request, reply) => {
     const { views } = open(request);
-    const type = queryText(request, 'type');
-    const status = queryText(request, 'status');
     const parties = views.parties({
       search: queryText(request, 'search'),
-      type:
-        type && type.toUpperCase() !== 'ALL'
-          ? queryChoice(request, 'type', PARTY_TYPES)
-          : undefined,
-      status:
-        status && status.toUpperCase() !== 'ALL'
-          ? queryChoice(request, 'status', PARTY_STATUSES)
-          : undefined,
+      type: queryChoice(request, 'type', PARTY_TYPES),
+      status: queryChoice(request, 'status', PARTY_STATUSES),
     });
     return sendTop(reply, { parties });
   });
