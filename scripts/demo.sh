@@ -5,4 +5,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/build-web.sh
-exec npx tsx demo-api/server.ts --web-dist "${QEB_WEB_DIST:-dist-web}" --test-controls "$@"
+# exec, and node itself rather than npx/tsx (each a parent process of its own): the server
+# is this process, so the signal that stops it by its id stops the server and frees the port.
+exec node --import tsx demo-api/server.ts --web-dist "${QEB_WEB_DIST:-dist-web}" --test-controls "$@"
