@@ -21,6 +21,7 @@ jest.mock('./tabs/accountingTabViews', () => {
     return (
       <View>
         <Text>{`open tab ${workspace.activeTab}`}</Text>
+        <Text>{`settings rate ${workspace.settingsForm.vatRate}`}</Text>
         {workspace.invoices.map((invoice: any) => (
           <Text key={invoice.id}>{`invoice ${invoice.invoiceNumber}`}</Text>
         ))}
@@ -247,6 +248,26 @@ describe('loading', () => {
     await press(pill);
     expect(accountingCalls()).toEqual(path ? [path] : []);
     expect(screen.getByRole('button', { name: pill })).toBeSelected();
+  });
+
+  it('highlights no pill and reads nothing for a tab it does not know, until a pill is tapped', async () => {
+    await open({ initialTab: 'ledger' });
+    expect(screen.queryByText(/^open tab/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Overview' })).not.toBeSelected();
+    expect(accountingCalls()).toHaveLength(5);
+    await press('Sales');
+    expect(screen.getByText('open tab sales')).toBeTruthy();
+  });
+
+  it('fills the settings form from the settings read, keeping a stored 0', async () => {
+    await open();
+    expect(screen.getByText('settings rate 5')).toBeTruthy();
+    await press('Settings');
+    expect(screen.getByText('settings rate 0')).toBeTruthy();
+    net.route('GET', `${P}/settings`, { json: { success: true } });
+    await press('Overview');
+    await press('Settings');
+    expect(screen.getByText('settings rate 0')).toBeTruthy();
   });
 
   it('opens on the tab of the link and reads it once the dashboard is held', async () => {
