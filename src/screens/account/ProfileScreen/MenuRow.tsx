@@ -51,7 +51,7 @@ export function MenuRow({
       <View style={styles.texts}>
         <Text
           style={[styles.title, goldHighlight && styles.titleGold, danger && styles.titleDanger]}
-          numberOfLines={1}
+          numberOfLines={2}
         >
           {title}
         </Text>

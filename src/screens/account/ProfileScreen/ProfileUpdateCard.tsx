@@ -143,8 +143,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.goldBright,
   },
   newText: { ...TYPOGRAPHY.micro, fontWeight: FONT_WEIGHT.heavy, color: COLORS.navyBg },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  mainAction: { flex: 1 },
+  // Wraps on narrow phones instead of cutting the labels short.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACING.sm },
+  mainAction: { flexGrow: 1, flexBasis: 160 },
   checkButton: {
     minHeight: 44,
     flexDirection: 'row',
@@ -160,8 +161,10 @@ const styles = StyleSheet.create({
   checkText: { ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.bold, color: COLORS.goldBright },
   downloadButton: {
     minHeight: 44,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: SPACING.xs,
     paddingHorizontal: SPACING.md,
     borderRadius: RADII.md,

@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   heritageText: { ...TYPOGRAPHY.small, color: COLORS.textSecondary, marginTop: SPACING.sm },
   brand: { marginTop: SPACING.xl },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  logo: { width: 96, height: 34 },
+  logo: { width: 44, height: 44 },
   wordmarkBlock: { flex: 1 },
   wordmark: {
     ...TYPOGRAPHY.title,
