@@ -20,6 +20,18 @@ describe('useLatestRequest', () => {
     expect(result.current.begin().isLatest()).toBe(true);
   });
 
+  it('lets loads of the same thing overlap under current(), until invalidate', async () => {
+    const { result } = await renderHook(() => useLatestRequest());
+    const first = result.current.current();
+    const second = result.current.current();
+    expect(first.isLatest()).toBe(true);
+    expect(second.isLatest()).toBe(true);
+    result.current.invalidate();
+    expect(first.isLatest()).toBe(false);
+    expect(second.isLatest()).toBe(false);
+    expect(result.current.current().isLatest()).toBe(true);
+  });
+
   it('makes the ticket stale when the component unmounts', async () => {
     const { result, unmount } = await renderHook(() => useLatestRequest());
     const ticket = result.current.begin();

@@ -5,6 +5,12 @@ export type RequestTicket = { isLatest: () => boolean };
 export type LatestRequest = {
   /** Numbers a new load; earlier tickets stop being the latest. */
   begin: () => RequestTicket;
+  /**
+   * The ticket of what is on screen now, without numbering a new load: it stays the latest until
+   * the next `begin()` or `invalidate()`. For loads that may overlap as long as they belong to
+   * the same user, ad or emirate; the screen calls `invalidate()` when that changes.
+   */
+  current: () => RequestTicket;
   /** Makes every ticket stale (e.g. when the user or the query changed). */
   invalidate: () => void;
 };
@@ -25,15 +31,19 @@ export function useLatestRequest(): LatestRequest {
     };
   }, []);
 
-  const begin = useCallback((): RequestTicket => {
-    counter.current += 1;
+  const current = useCallback((): RequestTicket => {
     const number = counter.current;
     return { isLatest: () => mounted.current && counter.current === number };
   }, []);
+
+  const begin = useCallback((): RequestTicket => {
+    counter.current += 1;
+    return current();
+  }, [current]);
 
   const invalidate = useCallback(() => {
     counter.current += 1;
   }, []);
 
-  return useMemo(() => ({ begin, invalidate }), [begin, invalidate]);
+  return useMemo(() => ({ begin, current, invalidate }), [begin, current, invalidate]);
 }

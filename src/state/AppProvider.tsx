@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import type { EmirateCode } from '../data/emirates';
+import { useIsMounted } from '../hooks/useIsMounted';
 import {
   blockUserRemote,
   fetchBlockedUsers,
@@ -84,7 +85,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const favoritesRef = useRef<string[]>([]);
   const blockedIdsRef = useRef<string[]>([]);
   const blockedEntriesRef = useRef<BlockedEntry[]>([]);
-  const mountedRef = useRef(true);
+  const isMounted = useIsMounted();
 
   const applyUser = useCallback((next: UserAccount | null) => {
     userRef.current = next;
@@ -242,7 +243,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   // Hydration, once.
   useEffect(() => {
-    mountedRef.current = true;
     void trackAppOpen().catch(ignore);
     void (async () => {
       const [emirate, favorites, blocked, cachedCategories] = await Promise.all([
@@ -251,7 +251,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         getLocalBlockedIds(),
         getCachedCategoriesFromDisk(),
       ]);
-      if (!mountedRef.current) return;
+      if (!isMounted()) return;
       setSelectedEmirate((emirate || 'all') as EmirateCode | 'all');
       applyFavorites(favorites);
       applyBlockedIds(blocked);
@@ -264,12 +264,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
       void refreshUser()
         .catch(ignore)
         .finally(() => {
-          if (mountedRef.current) setAuthLoading(false);
+          if (isMounted()) setAuthLoading(false);
         });
     })();
-    return () => {
-      mountedRef.current = false;
-    };
     // Runs once on mount; the operations are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

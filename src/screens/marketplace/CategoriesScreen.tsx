@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { LoadingState } from '../../components/LoadingState';
 import { OfflineBanner } from '../../components/OfflineBanner';
 import { OutlineButton } from '../../components/OutlineButton';
 import { getCategoryArtwork } from '../../data/categoryArtwork';
+import { useIsMounted } from '../../hooks/useIsMounted';
 import type { AppNavigation } from '../../navigation/routes';
 import type { Category } from '../../services/catalogue';
 import {
@@ -41,23 +42,15 @@ export function CategoriesScreen() {
   const navigation = useNavigation<AppNavigation>();
   const { user, categories, categoriesLoading, refreshCategories, isOffline } = useApp();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const isMounted = useIsMounted();
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await refreshCategories(true);
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
-  }, [refreshCategories]);
+  }, [isMounted, refreshCategories]);
 
   const openCategory = useCallback(
     (category: Category) => {

@@ -9,6 +9,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { ListCardSkeleton } from '../../components/ListCardSkeleton';
 import { formatEmirateLabel } from '../../data/format';
+import { useIsMounted } from '../../hooks/useIsMounted';
 import type { AppNavigation, AppRoute, PostAdParams, SearchParams } from '../../navigation/routes';
 import { trackCategoryEngagement } from '../../services/analytics';
 import type { ApiResult } from '../../services/api';
@@ -55,17 +56,11 @@ export function CategoryDetailScreen() {
   const loading = settled.key !== queryKey;
   const loadError = loading ? null : settled.error;
 
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
+
   // The query on screen, so that a pull-to-refresh answer (which carries no signal)
   // can tell it belongs to a query that has since been replaced.
   const activeQuery = useRef('');
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const category = useMemo(
     () => categories.find((entry) => entry.slug === categorySlug),
@@ -110,7 +105,7 @@ export function CategoryDetailScreen() {
 
   const applyAnswer = useCallback(
     (result: ApiResult<Listing[]>, key: string, options: ListingFetchOptions) => {
-      if (options.signal?.aborted || !mounted.current) return;
+      if (options.signal?.aborted || !isMounted()) return;
       // Any answer that lands ends the spinner, also one a refresh of a former query is still awaiting.
       setRefreshing(false);
       if (key !== activeQuery.current) return;
@@ -121,7 +116,7 @@ export function CategoryDetailScreen() {
         setSettled({ key, error: result.error || LOAD_FAILED });
       }
     },
-    [],
+    [isMounted],
   );
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -17,6 +17,7 @@ import { LoadingState } from '../../components/LoadingState';
 import { SearchField } from '../../components/SearchField';
 import { getCategoryArtwork } from '../../data/categoryArtwork';
 import { formatEmirateLabel } from '../../data/format';
+import { useIsMounted } from '../../hooks/useIsMounted';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
 import { trackCategoryEngagement } from '../../services/analytics';
 import type { Subcategory } from '../../services/catalogue';
@@ -63,15 +64,7 @@ export function CategorySubcategoriesScreen() {
   const { width } = useWindowDimensions();
   const [filterText, setFilterText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const isMounted = useIsMounted();
   const category = useMemo(
     () => categories.find((entry) => entry.slug === categorySlug),
     [categories, categorySlug],
@@ -95,9 +88,9 @@ export function CategorySubcategoriesScreen() {
     try {
       await refreshCategories(true);
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
-  }, [refreshCategories]);
+  }, [isMounted, refreshCategories]);
 
   const openAllAds = useCallback(() => {
     navigation.navigate('CategoryDetail', { categorySlug, categoryName: displayName });

@@ -6,6 +6,7 @@ import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { LoadingState } from '../../components/LoadingState';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
 import type { AppNavigation } from '../../navigation/routes';
 import { fetchFavorites, fetchListingByIdOrSlug } from '../../services/catalogue';
 import { getListingIdOrSlug, type Listing } from '../../services/listing';
@@ -53,38 +54,33 @@ export function FavoritesScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
 
-  const mounted = useRef(true);
   // Loads may overlap; only the one started last applies its answer.
-  const latestLoad = useRef(0);
+  const latestLoad = useLatestRequest();
   const latestFavoriteIds = useRef(favoriteIds);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Declared before the loads below so that they read this render's list.
   useEffect(() => {
     latestFavoriteIds.current = favoriteIds;
   }, [favoriteIds]);
 
-  const load = useCallback(async (mode: LoadMode, signedIn: boolean) => {
-    const ticket = ++latestLoad.current;
-    if (mode !== 'quiet') setLoading(true);
-    if (mode === 'refresh') setRefreshing(true);
-    const outcome = await readSavedListings(signedIn, latestFavoriteIds.current);
-    if (!mounted.current || ticket !== latestLoad.current) return;
-    if ('error' in outcome) {
-      setLoadError(outcome.error);
-    } else {
-      setListings(outcome.listings);
-      setLoadError(null);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const load = useCallback(
+    async (mode: LoadMode, signedIn: boolean) => {
+      const ticket = latestLoad.begin();
+      if (mode !== 'quiet') setLoading(true);
+      if (mode === 'refresh') setRefreshing(true);
+      const outcome = await readSavedListings(signedIn, latestFavoriteIds.current);
+      if (!ticket.isLatest()) return;
+      if ('error' in outcome) {
+        setLoadError(outcome.error);
+      } else {
+        setListings(outcome.listings);
+        setLoadError(null);
+      }
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [latestLoad],
+  );
 
   // First display, every return to the screen, and a change of signed-in user.
   useFocusEffect(

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ import { ErrorState } from '../../components/ErrorState';
 import { GoldButton } from '../../components/GoldButton';
 import { LoadingState } from '../../components/LoadingState';
 import { formatEmirateLabel, formatPriceAED, formatViews } from '../../data/format';
+import { useIsMounted } from '../../hooks/useIsMounted';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
 import type { AppNavigation } from '../../navigation/routes';
 import { showAlert } from '../../services/alerts';
 import {
@@ -176,37 +178,34 @@ export function MyAdsScreen() {
     setLoading(true);
   }
 
-  const mounted = useRef(true);
-  const currentUser = useRef(userId);
-
+  const isMounted = useIsMounted();
+  // An answer for another account than the one now signed in changes nothing.
+  const ownerRequests = useLatestRequest();
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    ownerRequests.invalidate();
+  }, [ownerRequests, userId]);
 
-  useEffect(() => {
-    currentUser.current = userId;
-  }, [userId]);
-
-  const load = useCallback(async (owner: string | null) => {
-    if (!owner) {
+  const load = useCallback(
+    async (owner: string | null) => {
+      if (!owner) {
+        setLoading(false);
+        return;
+      }
+      const ticket = ownerRequests.current();
+      const result = await fetchListings({ userId: owner, limit: OWN_ADS_LIMIT });
+      if (!ticket.isLatest()) return;
+      if (result.success && Array.isArray(result.data)) {
+        setListings(result.data);
+        setHasLoaded(true);
+        setLoadError(null);
+      } else {
+        setLoadError(result.error || LOAD_FAILED);
+      }
       setLoading(false);
-      return;
-    }
-    const result = await fetchListings({ userId: owner, limit: OWN_ADS_LIMIT });
-    if (!mounted.current || currentUser.current !== owner) return;
-    if (result.success && Array.isArray(result.data)) {
-      setListings(result.data);
-      setHasLoaded(true);
-      setLoadError(null);
-    } else {
-      setLoadError(result.error || LOAD_FAILED);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+      setRefreshing(false);
+    },
+    [ownerRequests],
+  );
 
   // First display, every return to the screen (from the wizard or an ad), and a
   // change of signed-in user.
@@ -249,43 +248,49 @@ export function MyAdsScreen() {
   );
   const postAd = useCallback(() => navigation.navigate('PostAdModal', {}), [navigation]);
 
-  const handleToggleSold = useCallback(async (listing: Listing) => {
-    const status = listing.status === 'SOLD' ? 'ACTIVE' : 'SOLD';
-    const result = await updateListing(listing.id, { status });
-    if (!result.success) {
-      showAlert('Update Failed', result.error || 'Could not update ad status.');
-      return;
-    }
-    if (!mounted.current) return;
-    setListings((current) =>
-      current.map((entry) => (entry.id === listing.id ? { ...entry, status } : entry)),
-    );
-  }, []);
+  const handleToggleSold = useCallback(
+    async (listing: Listing) => {
+      const status = listing.status === 'SOLD' ? 'ACTIVE' : 'SOLD';
+      const result = await updateListing(listing.id, { status });
+      if (!result.success) {
+        showAlert('Update Failed', result.error || 'Could not update ad status.');
+        return;
+      }
+      if (!isMounted()) return;
+      setListings((current) =>
+        current.map((entry) => (entry.id === listing.id ? { ...entry, status } : entry)),
+      );
+    },
+    [isMounted],
+  );
 
-  const handleDelete = useCallback((listing: Listing) => {
-    showAlert(
-      'Delete Advertisement?',
-      `Permanently delete "${listing.title ?? ''}"? This cannot be undone.`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            void (async () => {
-              const result = await deleteListing(listing.id);
-              if (!result.success) {
-                showAlert('Delete Failed', result.error || 'Could not delete listing.');
-                return;
-              }
-              if (!mounted.current) return;
-              setListings((current) => current.filter((entry) => entry.id !== listing.id));
-            })();
+  const handleDelete = useCallback(
+    (listing: Listing) => {
+      showAlert(
+        'Delete Advertisement?',
+        `Permanently delete "${listing.title ?? ''}"? This cannot be undone.`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Delete',
+            style: 'destructive',
+            onPress: () => {
+              void (async () => {
+                const result = await deleteListing(listing.id);
+                if (!result.success) {
+                  showAlert('Delete Failed', result.error || 'Could not delete listing.');
+                  return;
+                }
+                if (!isMounted()) return;
+                setListings((current) => current.filter((entry) => entry.id !== listing.id));
+              })();
+            },
           },
-        },
-      ],
-    );
-  }, []);
+        ],
+      );
+    },
+    [isMounted],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: Listing }) => (

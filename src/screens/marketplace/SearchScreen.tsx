@@ -9,6 +9,7 @@ import { GoldButton } from '../../components/GoldButton';
 import { LoadingState } from '../../components/LoadingState';
 import { SearchField } from '../../components/SearchField';
 import { formatEmirateLabel } from '../../data/format';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
 import { trackListingSearch } from '../../services/analytics';
 import { fetchListings } from '../../services/catalogue';
@@ -59,21 +60,13 @@ export function SearchScreen() {
   // Not state: every search reads the route's current subcategory afresh.
   const subcategoryRef = useRef(route.params?.subcategory);
   // Searches are not cancelled; each answer checks it still belongs to the newest search.
-  const searchSeq = useRef(0);
+  const latestSearch = useLatestRequest();
   const loadingMoreRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Fetches one page and applies it; the loading flags are raised by the caller beforehand.
   const fetchPage = useCallback(
     async (pageToLoad: number, append: boolean, current: SearchFilters) => {
-      const seq = ++searchSeq.current;
+      const ticket = latestSearch.begin();
       const result = await fetchListings(
         buildSearchQuery(current, subcategoryRef.current, pageToLoad),
       );
@@ -90,7 +83,7 @@ export function SearchScreen() {
         });
       }
       // A newer search started meanwhile, or the screen is gone: this answer changes nothing.
-      if (!mounted.current || seq !== searchSeq.current) return;
+      if (!ticket.isLatest()) return;
 
       if (pageItems) {
         setResults((previous) => (append ? [...previous, ...pageItems] : pageItems));
@@ -104,7 +97,7 @@ export function SearchScreen() {
       setLoading(false);
       setLoadingMore(false);
     },
-    [],
+    [latestSearch],
   );
 
   const runSearch = (pageToLoad = 1, append = false, current = filtersRef.current) => {

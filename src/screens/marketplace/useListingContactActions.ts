@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { parseAmountInput } from '../../data/amountInput';
 import { REPORT_REASONS } from '../../data/reportReasons';
+import { useIsMounted } from '../../hooks/useIsMounted';
 import type { AppNavigation } from '../../navigation/routes';
 import { reportListingRemote, startConversation } from '../../services/account';
 import { showAlert } from '../../services/alerts';
@@ -76,14 +77,7 @@ export function useListingContactActions({
   // The gold buttons refuse taps while busy, but a double tap can land before the re-render.
   const offerBusy = useRef(false);
   const reportBusy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const isMounted = useIsMounted();
   const sendToSignIn = (ad: Listing, pendingAction: PendingContactAction) => {
     navigation.navigate('Login', {
       redirectScreen: 'ListingDetail',
@@ -155,7 +149,7 @@ export function useListingContactActions({
       text: buildChatOpener(ad),
       type: 'text',
     });
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     const conversationId = result.data?.id;
     if (result.success && conversationId) {
       openThread(ad, String(conversationId));
@@ -187,7 +181,7 @@ export function useListingContactActions({
       offerPrice: amount,
     });
     offerBusy.current = false;
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setOfferSending(false);
     const conversationId = result.data?.id;
     if (result.success && conversationId) {
@@ -213,7 +207,7 @@ export function useListingContactActions({
       buildReportBody(listing.id, reportReason, reportDetails),
     );
     reportBusy.current = false;
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setReportSending(false);
     setReportOpen(false);
     setReportDetails('');

@@ -6,7 +6,7 @@ import {
   type Conversation,
 } from '../../../services/account';
 import { useApp } from '../../../state/AppProvider';
-import { useIsMounted } from '../../../hooks/useIsMounted';
+import { useLatestRequest } from '../../../hooks/useLatestRequest';
 
 export const THREAD_RELOAD_MS = 10000;
 
@@ -33,8 +33,8 @@ export function useConversationThread(conversationId: string): ConversationThrea
   const { refreshUnreadMessages } = useApp();
   const [loaded, setLoaded] = useState<LoadedThread | null>(null);
 
-  const isMounted = useIsMounted();
-  const currentId = useRef(conversationId);
+  // Polls of one thread may overlap; an answer for a thread no longer shown changes nothing.
+  const threadRequests = useLatestRequest();
   // The badge refresh may change identity with the app state; the timer must not restart.
   const refreshUnread = useRef(refreshUnreadMessages);
   useEffect(() => {
@@ -43,9 +43,9 @@ export function useConversationThread(conversationId: string): ConversationThrea
 
   const loadThread = useCallback(async () => {
     const id = conversationId;
+    const ticket = threadRequests.current();
     const result = await fetchConversationThread(id);
-    // An answer for a thread this screen no longer shows must not replace the current one.
-    if (!isMounted() || currentId.current !== id) return;
+    if (!ticket.isLatest()) return;
     if (result.success && result.data) {
       const data = result.data;
       setLoaded({
@@ -62,10 +62,10 @@ export function useConversationThread(conversationId: string): ConversationThrea
           : { id, conversation: null, messages: NOTHING_YET },
       );
     }
-  }, [conversationId, isMounted]);
+  }, [conversationId, threadRequests]);
 
   useEffect(() => {
-    currentId.current = conversationId;
+    threadRequests.invalidate();
     // The state changes only once the answer is in, not during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadThread();
@@ -73,7 +73,7 @@ export function useConversationThread(conversationId: string): ConversationThrea
       void loadThread();
     }, THREAD_RELOAD_MS);
     return () => clearInterval(timer);
-  }, [conversationId, loadThread]);
+  }, [conversationId, loadThread, threadRequests]);
 
   // Another conversation in the same screen starts from its own first load, never
   // showing the previous thread under the new header.

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EmirateCode } from '../../../data/emirates';
+import { useIsMounted } from '../../../hooks/useIsMounted';
+import { useLatestRequest, type RequestTicket } from '../../../hooks/useLatestRequest';
 import {
   fetchHomepageListings,
   fetchListings,
@@ -58,19 +60,13 @@ export function useHomeListings(
 
   // What the async answers compare against when they arrive.
   const listRef = useRef<Listing[]>([]);
-  const emirateRef = useRef(selectedEmirate);
-  const mountedRef = useRef(true);
+  const isMounted = useIsMounted();
+  // Loads of one emirate may overlap; a new emirate makes the former one's answers stale.
+  const emirateRequests = useLatestRequest();
 
   useEffect(() => {
-    emirateRef.current = selectedEmirate;
-  }, [selectedEmirate]);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+    emirateRequests.invalidate();
+  }, [emirateRequests, selectedEmirate]);
 
   const replaceList = useCallback((next: Listing[]) => {
     listRef.current = next;
@@ -78,9 +74,9 @@ export function useHomeListings(
   }, []);
 
   const applyResult = useCallback(
-    (emirate: EmirateCode | 'all', options: HomeLoadOptions, result: ApiResult<Listing[]>) => {
-      if (options.signal?.aborted || !mountedRef.current) return;
-      if (emirateRef.current !== emirate) {
+    (ticket: RequestTicket, options: HomeLoadOptions, result: ApiResult<Listing[]>) => {
+      if (options.signal?.aborted || !isMounted()) return;
+      if (!ticket.isLatest()) {
         // A refresh or retry of a former emirate: its ads must not replace the new emirate's.
         setRefreshing(false);
         return;
@@ -93,18 +89,18 @@ export function useHomeListings(
       setLoading(false);
       setRefreshing(false);
     },
-    [replaceList],
+    [isMounted, replaceList],
   );
 
   const loadHomeListings = useCallback(
     (options: HomeLoadOptions = {}) => {
-      const emirate = selectedEmirate;
+      const ticket = emirateRequests.current();
       setError(null);
-      return requestHomeListings(emirate, options).then((result) =>
-        applyResult(emirate, options, result),
+      return requestHomeListings(selectedEmirate, options).then((result) =>
+        applyResult(ticket, options, result),
       );
     },
-    [applyResult, selectedEmirate],
+    [applyResult, emirateRequests, selectedEmirate],
   );
 
   useEffect(() => {
@@ -122,8 +118,9 @@ export function useHomeListings(
       () => undefined,
     );
     const options = { signal: controller.signal };
+    const ticket = emirateRequests.current();
     requestHomeListings(selectedEmirate, options).then((result) =>
-      applyResult(selectedEmirate, options, result),
+      applyResult(ticket, options, result),
     );
 
     return () => {
@@ -132,7 +129,7 @@ export function useHomeListings(
       // The next emirate's load starts without the former one's error.
       setError(null);
     };
-  }, [prefsHydrated, selectedEmirate, applyResult, replaceList]);
+  }, [prefsHydrated, selectedEmirate, applyResult, replaceList, emirateRequests]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestRequest } from '../../../hooks/useLatestRequest';
 import { fetchListingByIdOrSlug } from '../../../services/catalogue';
 import type { Listing } from '../../../services/listing';
 
@@ -48,30 +49,22 @@ export function useListingDetail(
   }
 
   const trackedRef = useRef(false);
-  const currentIdRef = useRef(idOrSlug);
+  // Loads of one ad may overlap; an answer for an ad no longer shown changes nothing.
+  const adRequests = useLatestRequest();
   const shownRef = useRef<Listing | null>(listing);
-  const mountedRef = useRef(true);
 
   useEffect(() => {
     shownRef.current = listing;
   }, [listing]);
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
   const loadQuietly = useCallback(
     (options: ListingLoadOptions = {}): Promise<Listing | null> => {
-      const target = idOrSlug;
+      const ticket = adRequests.current();
       const track = options.track ?? !trackedRef.current;
-      return fetchListingByIdOrSlug(target, { track, bypassCache: true }).then((result) => {
-        const current = currentIdRef.current === target;
+      return fetchListingByIdOrSlug(idOrSlug, { track, bypassCache: true }).then((result) => {
+        if (!ticket.isLatest()) return null;
         // Set even on failure, so that a retry never counts a second view.
-        if (track && current) trackedRef.current = true;
-        if (!mountedRef.current || !current) return null;
+        if (track) trackedRef.current = true;
         if (result.success && isListing(result.data)) {
           const ad = result.data;
           shownRef.current = ad;
@@ -85,7 +78,7 @@ export function useListingDetail(
         return null;
       });
     },
-    [idOrSlug],
+    [adRequests, idOrSlug],
   );
 
   const load = useCallback(
@@ -99,10 +92,10 @@ export function useListingDetail(
 
   // One counted view per visit: on display, and again for each new ad shown here.
   useEffect(() => {
-    currentIdRef.current = idOrSlug;
+    adRequests.invalidate();
     trackedRef.current = false;
     void loadQuietly({ track: true });
-  }, [idOrSlug, loadQuietly]);
+  }, [adRequests, idOrSlug, loadQuietly]);
 
   return { listing, loading, error, load, loadQuietly };
 }
