@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -85,6 +86,9 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
   const ctx: RouteContext = { store, origin: (request) => requestOrigin(request, fallbackOrigin) };
   app.decorate('demo', { store, faults });
 
+  // JSON and the web build go out compressed, as from any production backend; photos (PNG)
+  // are left as they are. Registered before the static plugin, which it must wrap.
+  app.register(compress, { globalDecompression: false });
   app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 20, parts: 30, fieldSize: 64 * 1024 },
   });
@@ -149,19 +153,24 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
       : reply.code(404).type('text/plain').send('Not found'),
   );
 
-  registerAuthRoutes(app, ctx);
-  registerListingRoutes(app, ctx);
-  registerUploadRoutes(app, ctx);
-  registerConversationRoutes(app, ctx);
-  registerSafetyRoutes(app, ctx);
-  registerWholesaleRoutes(app, ctx);
-  registerCatalogRoutes(app, ctx);
-  registerAccountingRoutes(app, ctx);
-  const release = new ReleaseChannel({ ...DEFAULT_RELEASE, ...options.release });
-  registerReleaseRoutes(app, release);
-  registerAnalyticsRoutes(app, ctx);
-  if (options.testControls) registerTestControlRoutes(app, ctx, faults, release);
-  registerWebRoutes(app, ctx, options.webDist);
+  // Routes join once the plugins above have loaded: compression attaches itself to each
+  // route as it is declared.
+  app.after((error) => {
+    if (error) throw error;
+    registerAuthRoutes(app, ctx);
+    registerListingRoutes(app, ctx);
+    registerUploadRoutes(app, ctx);
+    registerConversationRoutes(app, ctx);
+    registerSafetyRoutes(app, ctx);
+    registerWholesaleRoutes(app, ctx);
+    registerCatalogRoutes(app, ctx);
+    registerAccountingRoutes(app, ctx);
+    const release = new ReleaseChannel({ ...DEFAULT_RELEASE, ...options.release });
+    registerReleaseRoutes(app, release);
+    registerAnalyticsRoutes(app, ctx);
+    if (options.testControls) registerTestControlRoutes(app, ctx, faults, release);
+    registerWebRoutes(app, ctx, options.webDist);
+  });
 
   return app;
 }
