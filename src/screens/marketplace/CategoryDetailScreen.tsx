@@ -9,6 +9,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { ListCardSkeleton } from '../../components/ListCardSkeleton';
 import { formatEmirateLabel } from '../../data/format';
+import { withoutBlockedSellers } from '../../data/withoutBlockedSellers';
 import { useIsMounted } from '../../hooks/useIsMounted';
 import type { AppNavigation, AppRoute, PostAdParams, SearchParams } from '../../navigation/routes';
 import { trackCategoryEngagement } from '../../services/analytics';
@@ -82,10 +83,9 @@ export function CategoryDetailScreen() {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  const blocked = useMemo(() => new Set(blockedUserIds), [blockedUserIds]);
   const shown = useMemo(
-    () => listings.filter((listing) => !listing.userId || !blocked.has(listing.userId)),
-    [listings, blocked],
+    () => withoutBlockedSellers(listings, blockedUserIds),
+    [listings, blockedUserIds],
   );
   const favorites = useMemo(() => new Set(favoriteIds), [favoriteIds]);
 

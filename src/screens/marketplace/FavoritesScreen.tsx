@@ -6,6 +6,7 @@ import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { LoadingState } from '../../components/LoadingState';
+import { withoutBlockedSellers } from '../../data/withoutBlockedSellers';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import type { AppNavigation } from '../../navigation/routes';
 import { fetchFavorites, fetchListingByIdOrSlug } from '../../services/catalogue';
@@ -101,9 +102,9 @@ export function FavoritesScreen() {
 
   const shown = useMemo(() => {
     const saved = new Set(favoriteIds);
-    const blocked = new Set(blockedUserIds);
-    return listings.filter(
-      (listing) => saved.has(listing.id) && !(listing.userId && blocked.has(listing.userId)),
+    return withoutBlockedSellers(
+      listings.filter((listing) => saved.has(listing.id)),
+      blockedUserIds,
     );
   }, [listings, favoriteIds, blockedUserIds]);
 

@@ -9,6 +9,7 @@ import { GoldButton } from '../../components/GoldButton';
 import { LoadingState } from '../../components/LoadingState';
 import { SearchField } from '../../components/SearchField';
 import { formatEmirateLabel } from '../../data/format';
+import { withoutBlockedSellers } from '../../data/withoutBlockedSellers';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
 import { trackListingSearch } from '../../services/analytics';
@@ -140,7 +141,7 @@ export function SearchScreen() {
   };
 
   const shownResults = useMemo(
-    () => results.filter((listing) => !listing.userId || !blockedUserIds.includes(listing.userId)),
+    () => withoutBlockedSellers(results, blockedUserIds),
     [results, blockedUserIds],
   );
   const activeCount = countActiveFilters(filters);

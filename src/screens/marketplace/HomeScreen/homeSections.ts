@@ -1,4 +1,5 @@
 import type { IoniconName } from '../../../data/iconName';
+import { withoutBlockedSellers } from '../../../data/withoutBlockedSellers';
 import type { Listing } from '../../../services/listing';
 
 export type HomeCategoryRow = {
@@ -135,11 +136,7 @@ export function selectVisibleAds(
   listings: readonly Listing[],
   blockedUserIds: readonly string[],
 ): Listing[] {
-  if (blockedUserIds.length === 0) return listings.slice();
-  const blocked = new Set(blockedUserIds);
-  return listings.filter(
-    (listing) => !(listing.userId !== undefined && blocked.has(listing.userId)),
-  );
+  return withoutBlockedSellers(listings, blockedUserIds);
 }
 
 function createdAtMs(listing: Listing): number {
