@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { buildFormQuery, formDecode } from '../data/formEncoding';
 import { fetchWithTimeout } from './api';
 import { APP_SETTINGS } from './appConfig';
 import { STORAGE_KEYS, getStoredText, saveStoredText } from './storage';
@@ -177,12 +178,6 @@ export function sanitizeAnalyticsParams(params: AnalyticsParams = {}): Sanitized
   return result;
 }
 
-function formEncode(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/%20/g, '+')
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
 function buildHitQuery(eventName: string, cid: string, params: SanitizedAnalyticsParams): string {
   const screen =
     typeof params.screen_name === 'string' && params.screen_name ? params.screen_name : eventName;
@@ -199,7 +194,7 @@ function buildHitQuery(eventName: string, cid: string, params: SanitizedAnalytic
     if (typeof value === 'number') pairs.push([`epn.${key}`, String(value)]);
     else pairs.push([`ep.${key}`, value]);
   }
-  return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
+  return buildFormQuery(pairs);
 }
 
 /** Sends one hit; true once sent (whatever the answer), false when it could not be built. */
@@ -315,10 +310,6 @@ export function trackSellerContact(event: SellerContactEvent): Promise<boolean> 
   return Promise.resolve(true);
 }
 
-function decodeFormValue(value: string): string {
-  return decodeURIComponent(value.replace(/\+/g, ' '));
-}
-
 /** The first value of each query key of an address, or none when it does not parse. */
 function readQuery(address: string): Map<string, string> | undefined {
   // Our own reader: the platform's URL has lacked searchParams on Android.
@@ -331,8 +322,8 @@ function readQuery(address: string): Map<string, string> | undefined {
     for (const part of withoutFragment.slice(start + 1).split('&')) {
       if (!part) continue;
       const eq = part.indexOf('=');
-      const key = decodeFormValue(eq < 0 ? part : part.slice(0, eq));
-      const value = eq < 0 ? '' : decodeFormValue(part.slice(eq + 1));
+      const key = formDecode(eq < 0 ? part : part.slice(0, eq));
+      const value = eq < 0 ? '' : formDecode(part.slice(eq + 1));
       if (!values.has(key)) values.set(key, value);
     }
   } catch {

@@ -1,4 +1,5 @@
 import type { EmirateCode } from '../data/emirates';
+import { buildFormQuery } from '../data/formEncoding';
 import { apiRequest, resolveImageUrl, type ApiResult, type ImageRef } from './api';
 import { invalidateMemoryCache, readPublicDiskCache, writePublicDiskCache } from './cache';
 import type { Listing, ListingStatus } from './listing';
@@ -135,21 +136,6 @@ const HOME_DISK_ENTRY_PREFIX = 'home_listings_';
 // Every listing write drops these, so lists and counts never show a stale ad.
 const LISTING_WRITE_INVALIDATIONS = ['GET:pub:/api/listings', 'GET:pub:/api/categories'];
 
-/**
- * HTML form encoding: a space becomes "+", and everything but letters, digits and
- * "*-._" is percent-encoded. Written out because the platform's URLSearchParams has
- * encoded spaces as "%20".
- */
-function formEncode(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/%20/g, '+')
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-function buildQuery(pairs: [string, string][]): string {
-  return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
-}
-
 function isFilled(value: string | undefined | null): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -179,7 +165,7 @@ function listingQueryPairs(query: ListingQuery): [string, string][] {
 
 /** The path of a listing query: `/api/listings`, plus "?" and the form-encoded filters. */
 function buildListingsPath(query: ListingQuery = {}): string {
-  const queryText = buildQuery(listingQueryPairs(query));
+  const queryText = buildFormQuery(listingQueryPairs(query));
   return queryText ? `/api/listings?${queryText}` : '/api/listings';
 }
 
@@ -291,7 +277,7 @@ export function fetchWholesaleStores(
   if (isFilled(query.hub)) pairs.push(['hub', query.hub]);
   if (isFilled(query.businessType)) pairs.push(['businessType', query.businessType]);
   pairs.push(['limit', String(isSetNumber(query.limit) ? query.limit : DEFAULT_STORE_LIMIT)]);
-  return apiRequest<WholesaleStore[]>(`/api/wholesale/stores?${buildQuery(pairs)}`, {
+  return apiRequest<WholesaleStore[]>(`/api/wholesale/stores?${buildFormQuery(pairs)}`, {
     skipAuth: true,
     cacheTtlMs: STORES_TTL_MS,
   });
