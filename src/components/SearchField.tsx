@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -14,6 +15,10 @@ import { COLORS } from '../theme/colors';
 import { RADII } from '../theme/radii';
 import { SPACING } from '../theme/spacing';
 import { TYPOGRAPHY } from '../theme/typography';
+
+// A browser cuts a placeholder longer than the box mid-letter at its edge: end it in an
+// ellipsis instead (the style is web-only, so it is not in the native style types).
+const WEB_ELLIPSIS = (Platform.OS === 'web' ? { textOverflow: 'ellipsis' } : {}) as TextStyle;
 
 export type SearchFieldProps = Omit<
   TextInputProps,
@@ -77,5 +82,6 @@ const styles = StyleSheet.create({
     ...TYPOGRAPHY.input,
     color: COLORS.textPrimary,
     paddingVertical: SPACING.sm + 3,
+    ...WEB_ELLIPSIS,
   },
 });

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useRef, useState, type MutableRefObject } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { GoldButton } from '../../../components/GoldButton';
 import { formatEmirateLabel } from '../../../data/format';
@@ -12,19 +21,63 @@ import { SPACING } from '../../../theme/spacing';
 import { EmirateChips } from '../EmirateChips';
 import type { EmirateChip } from '../emirateChipPacking';
 
+// A browser cuts the long placeholder mid-letter at the box's edge on a phone-sized page:
+// end it in an ellipsis instead (web-only style, so not in the native style types).
+const WEB_ELLIPSIS = (Platform.OS === 'web' ? { textOverflow: 'ellipsis' } : {}) as TextStyle;
+
 export type HomeHeroProps = {
-  query: string;
-  onChangeQuery: (text: string) => void;
-  onSubmitSearch: () => void;
+  /** Called with the text in the search field when the user searches. */
+  onSubmitSearch: (query: string) => void;
   selectedEmirate: string;
   onPickEmirate: () => void;
   chipsWidth: number;
   onSelectChip: (chip: EmirateChip) => void;
 };
 
+type HeroQueryInputProps = {
+  textRef: MutableRefObject<string>;
+  onSubmit: () => void;
+};
+
+// The typed text lives here, not in the home screen: a key press re-renders this row only,
+// not the hero, the category grid or the list header around it.
+const HeroQueryInput = memo(function HeroQueryInput({ textRef, onSubmit }: HeroQueryInputProps) {
+  const [query, setQuery] = useState('');
+  const change = useCallback(
+    (text: string) => {
+      textRef.current = text;
+      setQuery(text);
+    },
+    [textRef],
+  );
+  return (
+    <View style={styles.searchRow}>
+      <Ionicons name="search" size={18} color={COLORS.textMuted} />
+      <TextInput
+        value={query}
+        onChangeText={change}
+        onSubmitEditing={onSubmit}
+        returnKeyType="search"
+        placeholder="What are you looking for? (e.g. iPhone 16, G63, Villa...)"
+        placeholderTextColor={COLORS.textMuted}
+        style={styles.input}
+        accessibilityLabel="Search Qebsouk"
+      />
+      {query !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search text"
+          hitSlop={8}
+          onPress={() => change('')}
+        >
+          <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
 export function HomeHero({
-  query,
-  onChangeQuery,
   onSubmitSearch,
   selectedEmirate,
   onPickEmirate,
@@ -33,6 +86,8 @@ export function HomeHero({
 }: HomeHeroProps) {
   const emirateText =
     selectedEmirate === 'all' ? 'All Emirates' : formatEmirateLabel(selectedEmirate);
+  const textRef = useRef('');
+  const submit = useCallback(() => onSubmitSearch(textRef.current), [onSubmitSearch]);
   return (
     <LinearGradient
       colors={GRADIENTS.heroGlow}
@@ -50,29 +105,7 @@ export function HomeHero({
       <Text style={styles.slogan}>{`\u201C${APP_SETTINGS.brandSlogan}\u201D`}</Text>
 
       <View style={styles.searchCard}>
-        <View style={styles.searchRow}>
-          <Ionicons name="search" size={18} color={COLORS.textMuted} />
-          <TextInput
-            value={query}
-            onChangeText={onChangeQuery}
-            onSubmitEditing={onSubmitSearch}
-            returnKeyType="search"
-            placeholder="What are you looking for? (e.g. iPhone 16, G63, Villa...)"
-            placeholderTextColor={COLORS.textMuted}
-            style={styles.input}
-            accessibilityLabel="Search Qebsouk"
-          />
-          {query !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search text"
-              hitSlop={8}
-              onPress={() => onChangeQuery('')}
-            >
-              <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <HeroQueryInput textRef={textRef} onSubmit={submit} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Choose emirate: ${emirateText}`}
@@ -85,7 +118,7 @@ export function HomeHero({
           </Text>
           <Ionicons name="chevron-down" size={15} color={COLORS.textMuted} />
         </Pressable>
-        <GoldButton label="Search" icon="search" pill onPress={onSubmitSearch} />
+        <GoldButton label="Search" icon="search" pill onPress={submit} />
       </View>
 
       <View style={styles.chipsBlock}>
@@ -147,7 +180,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     backgroundColor: COLORS.navyBg,
   },
-  input: { flex: 1, minHeight: 46, color: COLORS.textPrimary, fontSize: 14 },
+  input: { flex: 1, minHeight: 46, color: COLORS.textPrimary, fontSize: 14, ...WEB_ELLIPSIS },
   emirateSelect: {
     flexDirection: 'row',
     alignItems: 'center',
