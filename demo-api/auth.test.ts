@@ -99,7 +99,7 @@ describe('registration and verification', () => {
     const [mail] = await outbox();
     assert.equal(mail.kind, 'verify-email');
     assert.equal(mail.to, NEW_USER.email);
-    assert.equal(mail.link, `http://localhost:80/verify-email?token=${mail.code}`);
+    assert.equal(mail.link, `http://127.0.0.1:8080/verify-email?token=${mail.code}`);
     const me = api.json(await api.call('GET', '/api/auth/me', { token: body.token as string }));
     assert.equal((me.data as { isVerified: boolean }).isVerified, false);
   });
@@ -353,5 +353,63 @@ describe('account changes', () => {
     );
     const ads = api.json(await api.call('GET', `/api/listings?userId=${DEMO_ACCOUNTS.seller.id}`));
     assert.deepEqual(ads.data, []);
+  });
+});
+
+describe('mailed links', () => {
+  const FORGED = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+  const mailers: [string, (client: TestApi) => Promise<unknown>][] = [
+    [
+      'a password reset',
+      (client) =>
+        client.call('POST', '/api/auth/forgot-password', {
+          headers: FORGED,
+          body: { email: DEMO_ACCOUNTS.seller.email },
+        }),
+    ],
+    [
+      'a verification after registering',
+      (client) => client.call('POST', '/api/auth/register', { headers: FORGED, body: NEW_USER }),
+    ],
+    [
+      'a resent verification',
+      (client) =>
+        client.call('POST', '/api/auth/resend-verification', {
+          headers: FORGED,
+          body: { email: DEMO_ACCOUNTS.unverified.email },
+        }),
+    ],
+    [
+      'an e-mail change',
+      async (client) =>
+        client.call('POST', '/api/auth/change-email', {
+          headers: FORGED,
+          token: await client.signIn('verified'),
+          body: {
+            newEmail: 'layla.2@example.test',
+            currentPassword: DEMO_ACCOUNTS.verified.password,
+          },
+        }),
+    ],
+  ];
+
+  for (const [label, send] of mailers) {
+    it(`point ${label} at the configured web origin, whatever the Host header says`, async () => {
+      const configured = await startTestApi({ webOrigin: 'https://web.qebsouk.test/' });
+      try {
+        await send(configured);
+        const [mail] = api.json(await configured.call('GET', '/__outbox')).data as Mail[];
+        assert.ok(mail.link.startsWith('https://web.qebsouk.test/'), mail.link);
+        assert.equal(new URL(mail.link).searchParams.get('token'), mail.code);
+      } finally {
+        await configured.close();
+      }
+    });
+  }
+
+  it('point at the address the server listens on when no web origin is configured', async () => {
+    await mailers[0][1](api);
+    const [mail] = await outbox();
+    assert.equal(new URL(mail.link).origin, 'http://127.0.0.1:8080');
   });
 });

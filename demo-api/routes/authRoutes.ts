@@ -86,7 +86,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
       notificationPrefs: { ...DEFAULT_NOTIFICATION_PREFS },
     };
     store.users.push(user);
-    store.issueCode('verify-email', user, ctx.origin(request));
+    store.issueCode('verify-email', user, ctx.linkOrigin());
     const token = store.createSession(user.id);
     setSessionCookie(reply, token);
     return sendOk(
@@ -129,13 +129,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const signedIn = currentUser(store, request);
     if (signedIn) {
       if (signedIn.isVerified) throw badRequest('Your email address is already verified.');
-      store.issueCode('verify-email', signedIn, ctx.origin(request));
+      store.issueCode('verify-email', signedIn, ctx.linkOrigin());
       return sendOk(reply, null, { message: `Verification email sent to ${signedIn.email}.` });
     }
     // Without a session the answer is the same whether or not the address is known.
     const email = requiredEmail(body, 'email');
     const user = store.userByEmail(email);
-    if (user && !user.isVerified) store.issueCode('verify-email', user, ctx.origin(request));
+    if (user && !user.isVerified) store.issueCode('verify-email', user, ctx.linkOrigin());
     return sendOk(reply, null, {
       message: 'If an unverified account uses that address, a new verification link is on its way.',
     });
@@ -145,7 +145,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const body = readBody(request);
     const email = requiredEmail(body, 'email');
     const user = store.userByEmail(email);
-    if (user?.passwordHash) store.issueCode('reset-password', user, ctx.origin(request));
+    if (user?.passwordHash) store.issueCode('reset-password', user, ctx.linkOrigin());
     return sendOk(reply, null, {
       message: 'If that email exists, a password reset link has been sent.',
     });
@@ -201,7 +201,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (!(await checkPassword(user, current))) throw badRequest('Current password is incorrect.');
     if (email === user.email.toLowerCase()) throw badRequest('That is already your email address.');
     if (store.userByEmail(email)) throw conflict('That email address is already in use.');
-    store.issueCode('change-email', user, ctx.origin(request), email);
+    store.issueCode('change-email', user, ctx.linkOrigin(), email);
     return sendOk(reply, null, {
       message: `We sent a confirmation link to ${email}. Your address changes once you open it.`,
     });
