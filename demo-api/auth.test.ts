@@ -130,6 +130,19 @@ describe('registration and verification', () => {
     assert.equal(response.statusCode, 409);
   });
 
+  it('makes one account when twenty registrations of one address arrive together', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, k) =>
+        register({ ...NEW_USER, email: k % 2 ? NEW_USER.email.toUpperCase() : NEW_USER.email }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.statusCode).sort();
+    assert.deepEqual(statuses, [201, ...Array<number>(19).fill(409)]);
+    const accounts = api.app.demo.store.users.filter((user) => user.email === NEW_USER.email);
+    assert.equal(accounts.length, 1);
+    assert.equal((await outbox()).length, 1);
+  });
+
   it('verifies with the mailed code once, also without a session', async () => {
     const token = api.json(await register(NEW_USER)).token as string;
     const [mail] = await outbox();

@@ -30,6 +30,8 @@ const DUMMY_HASH = hashPasswordSync('not-a-real-password');
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { store } = ctx;
+  /** Addresses whose registration is between its check and its insert. */
+  const registering = new Set<string>();
 
   async function checkPassword(user: UserRecord | undefined, password: string): Promise<boolean> {
     const matches = await verifyPassword(password, user?.passwordHash ?? DUMMY_HASH);
@@ -72,8 +74,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const phone = optionalPhone(body, 'phone');
     const password = requirePassword(body, 'password', 'Password');
     if (password.length < 6) throw badRequest('Password must be at least 6 characters.');
-    if (store.userByEmail(email))
+    if (store.userByEmail(email) || registering.has(email))
       throw conflict('An account with this email already exists. Sign in instead.');
+    // Hashing yields to other requests: the address stays claimed until the account exists.
+    registering.add(email);
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(password);
+    } finally {
+      registering.delete(email);
+    }
     const user: UserRecord = {
       id: store.nextId('user'),
       name,
@@ -81,7 +91,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
       phone,
       isVerified: false,
       role: 'USER',
-      passwordHash: await hashPassword(password),
+      passwordHash,
       createdAt: store.now(),
       notificationPrefs: { ...DEFAULT_NOTIFICATION_PREFS },
     };
