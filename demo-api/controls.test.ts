@@ -163,6 +163,28 @@ describe('faults', () => {
       assert.deepEqual(api.json(await api.call('GET', '/__faults')).data, []);
     });
   }
+  it('refuses a fault body nested too deeply to store, keeping the fault list as it was', async () => {
+    await addFault({ path: '/api/categories', status: 503 });
+    const before = api.json(await api.call('GET', '/__faults')).data;
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    const response = await api.app.inject({
+      method: 'POST',
+      url: '/__faults',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"path": "/api/listings", "status": 500, "body": ${deep}}`,
+    });
+    assert.equal(response.statusCode, 400);
+    assert.match(String(api.json(response).error), /nests too deeply/);
+    const after = await api.call('GET', '/__faults');
+    assert.equal(after.statusCode, 200);
+    assert.deepEqual(api.json(after).data, before);
+  });
+
+  it('stores a fault body of ordinary depth', async () => {
+    await addFault({ path: '/api/categories', status: 200, body: { data: [{ a: { b: [1] } }] } });
+    const answer = await api.call('GET', '/api/categories');
+    assert.deepEqual(api.json(answer), { data: [{ a: { b: [1] } }] });
+  });
 });
 
 describe('what a real backend refuses', () => {

@@ -131,6 +131,38 @@ describe('photo upload', () => {
     });
   }
 
+  const CUT = multipart([{ field: 'files', filename: 'a.png', type: 'image/png', data: PNG }]);
+  for (const [label, contentType, payload] of [
+    ['a multipart type without a boundary', 'multipart/form-data', CUT],
+    [
+      'a body cut inside the file',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      CUT.subarray(0, CUT.length - 400),
+    ],
+    [
+      'a body cut inside the part headers',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-da`),
+    ],
+  ] as const) {
+    it(`answers ${label} with a 400 envelope and keeps nothing`, async () => {
+      const response = await api.app.inject({
+        method: 'POST',
+        url: '/api/upload',
+        headers: {
+          'content-type': contentType,
+          authorization: `Bearer ${await api.signIn('verified')}`,
+        },
+        payload,
+      });
+      assert.equal(response.statusCode, 400);
+      const body = JSON.parse(response.body) as { success: boolean; error: string };
+      assert.equal(body.success, false);
+      assert.ok(body.error.length > 0);
+      assert.equal(api.app.demo.store.uploads.size, 0);
+    });
+  }
+
   it('refuses guests with 401 and unverified users with 403', async () => {
     const part = { field: 'files', filename: 'a.png', type: 'image/png', data: PNG };
     assert.equal((await upload([part])).statusCode, 401);

@@ -46,15 +46,21 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: RouteContext): v
     if (!request.isMultipart())
       throw badRequest('Send the photo as multipart form data in the "files" field.');
     const accepted: { data: Buffer; kind: ImageKind }[] = [];
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      // Reading the part through is what enforces the size limit (the library throws a 413).
-      const data = await part.toBuffer();
-      if (part.fieldname !== 'files') continue;
-      if (data.length === 0) throw badRequest('The photo file is empty.');
-      const kind = sniffImage(data);
-      if (!kind) throw new ApiError(415, 'Only JPEG, PNG or WebP photos can be uploaded.');
-      accepted.push({ data, kind });
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        // Reading the part through is what enforces the size limit (the library throws a 413).
+        const data = await part.toBuffer();
+        if (part.fieldname !== 'files') continue;
+        if (data.length === 0) throw badRequest('The photo file is empty.');
+        const kind = sniffImage(data);
+        if (!kind) throw new ApiError(415, 'Only JPEG, PNG or WebP photos can be uploaded.');
+        accepted.push({ data, kind });
+      }
+    } catch (error) {
+      // The parser throws plain errors for a missing boundary or a body cut short: bad input.
+      if (error instanceof ApiError || (error as { statusCode?: number }).statusCode) throw error;
+      throw badRequest('The upload is incomplete or malformed. Send the photo again.');
     }
     if (accepted.length === 0) throw badRequest('Attach a photo in the "files" field.');
     // Stored only once every part passed, so a refused upload leaves nothing behind.
