@@ -43,6 +43,44 @@ describe('test controls', () => {
     assert.equal(local.statusCode, 200);
   });
 
+  for (const [label, headers] of [
+    ['another site (cross-site POST)', { host: '127.0.0.1:8080', origin: 'https://evil.example' }],
+    ['another local port', { host: '127.0.0.1:8080', origin: 'http://localhost:3000' }],
+    ['a sandboxed page', { host: '127.0.0.1:8080', origin: 'null' }],
+    ['a page marked cross-site', { host: '127.0.0.1:8080', 'sec-fetch-site': 'cross-site' }],
+    ['a rebound DNS name', { host: 'rebind.evil.example:8080' }],
+    ['a rebound name from its own page', { host: 'evil.example', origin: 'http://evil.example' }],
+  ] as const) {
+    it(`refuse a request from ${label} and change nothing`, async () => {
+      const token = await api.signIn('seller');
+      const reset = await api.call('POST', '/__reset', { headers: { ...headers } });
+      assert.equal(reset.statusCode, 403);
+      assert.equal(api.json(reset).success, false);
+      const fault = await api.call('POST', '/__faults', {
+        headers: { ...headers },
+        body: { path: '/api/categories', status: 500 },
+      });
+      assert.equal(fault.statusCode, 403);
+      assert.equal(
+        (await api.call('GET', '/__outbox', { headers: { ...headers } })).statusCode,
+        403,
+      );
+      assert.equal((await api.call('GET', '/api/auth/me', { token })).statusCode, 200);
+      assert.deepEqual(api.json(await api.call('GET', '/__faults')).data, []);
+    });
+  }
+
+  for (const [label, headers] of [
+    ['a tool with no Origin', { host: '127.0.0.1:8080' }],
+    ['a page of the demo itself', { host: 'localhost:8080', origin: 'http://localhost:8080' }],
+    ['an IPv6 loopback name', { host: '[::1]:8080', 'sec-fetch-site': 'same-origin' }],
+  ] as const) {
+    it(`answer ${label}`, async () => {
+      const reset = await api.call('POST', '/__reset', { headers: { ...headers } });
+      assert.equal(reset.statusCode, 200);
+    });
+  }
+
   it('reset puts the seed back and ends sessions and faults', async () => {
     const token = await api.signIn('seller');
     await api.call('DELETE', '/api/listings/ad-1013', { token });
