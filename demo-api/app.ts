@@ -73,6 +73,15 @@ function clientErrorText(error: FastifyError): string {
   return error.message || 'Bad request.';
 }
 
+/** The path as the router reads it; one it cannot decode is left for the router to refuse. */
+function decodedPath(urlPath: string): string {
+  try {
+    return decodeURIComponent(urlPath);
+  } catch {
+    return urlPath;
+  }
+}
+
 /** The server's own address once it listens; a wildcard address reads as the loopback one. */
 function listeningOrigin(app: FastifyInstance): string | undefined {
   const address = app.server.address();
@@ -132,8 +141,9 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
           );
       }
     }
-    // The mobile app never calls administration endpoints; nothing here answers them.
-    if (urlPath.toLowerCase().startsWith('/api/admin')) {
+    // The mobile app never calls administration endpoints; nothing here answers them. The
+    // router matches the decoded path, so "/api/%61dmin" must be refused as well.
+    if (decodedPath(urlPath).toLowerCase().startsWith('/api/admin')) {
       return reply
         .code(403)
         .send({ success: false, error: 'Administrative endpoints are not available.' });

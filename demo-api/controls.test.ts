@@ -231,6 +231,9 @@ describe('what a real backend refuses', () => {
     ['POST', '/api/admin/users'],
     ['DELETE', '/api/ADMIN/listings/ad-1001'],
     ['GET', '/api/administrator'],
+    ['GET', '/api/%61dmin/users'],
+    ['POST', '/api/%41DMIN%2Fusers'],
+    ['GET', '/api/adm%69n?x=1'],
   ] as const) {
     it(`answers 403 to ${method} ${url}`, async () => {
       const response = await api.call(method, url, { token: await api.signIn('verified') });
