@@ -77,6 +77,46 @@ describe('sessions', () => {
     assert.equal((await api.call('GET', '/api/auth/me', { token })).statusCode, 401);
   });
 
+  it('ends a session once its lifetime is over, whichever credential carries it', async () => {
+    let clock = Date.UTC(2026, 0, 10);
+    const timed = await startTestApi({ now: () => clock });
+    try {
+      const token = await timed.signIn('verified');
+      const ttl = timed.app.demo.store.limits.sessionTtlMs;
+      clock += ttl - 60_000;
+      assert.equal((await timed.call('GET', '/api/auth/me', { token })).statusCode, 200);
+      clock += 60_000;
+      assert.equal((await timed.call('GET', '/api/auth/me', { token })).statusCode, 401);
+      const cookie = `qeb_token=${token}`;
+      assert.equal((await timed.call('GET', '/api/auth/me', { cookie })).statusCode, 401);
+      assert.equal(timed.app.demo.store.sessions.has(token), false);
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it('keeps a bounded number of sessions per user, ending the oldest, and sweeps expired ones', async () => {
+    let clock = Date.UTC(2026, 0, 10);
+    const timed = await startTestApi({ now: () => clock });
+    try {
+      const { store } = timed.app.demo;
+      store.limits.sessionsPerUser = 3;
+      const stale = await timed.signIn('seller');
+      clock += store.limits.sessionTtlMs;
+      const tokens = [];
+      for (let k = 0; k < 4; k += 1) tokens.push(await timed.signIn('verified'));
+      const live = [];
+      for (const token of tokens) {
+        live.push((await timed.call('GET', '/api/auth/me', { token })).statusCode);
+      }
+      assert.deepEqual(live, [401, 200, 200, 200]);
+      assert.equal(store.sessions.has(stale), false);
+      assert.equal(store.sessions.size, 3);
+    } finally {
+      await timed.close();
+    }
+  });
+
   it('marks an unverified account in the sign-in answer', async () => {
     const { email, password } = DEMO_ACCOUNTS.unverified;
     const body = api.json(await api.call('POST', '/api/auth/login', { body: { email, password } }));

@@ -112,6 +112,45 @@ describe('test controls', () => {
   });
 });
 
+describe('stored analytics hits', () => {
+  it('are capped by bytes, dropping the oldest, so long hits cannot fill memory', async () => {
+    const { store } = api.app.demo;
+    store.limits.analyticsBytes = 4000;
+    const padding = 'x'.repeat(900);
+    for (let k = 0; k < 10; k += 1) {
+      const hit = await api.call('POST', `/g/collect?v=2&en=event_${k}&ep.note=${padding}`);
+      assert.equal(hit.statusCode, 204);
+    }
+    const hits = api.json(await api.call('GET', '/__analytics')).data as {
+      en: string;
+      params: Record<string, string>;
+    }[];
+    const bytes = hits.reduce(
+      (sum, hit) =>
+        sum +
+        hit.en.length +
+        Object.entries(hit.params).reduce((n, [key, value]) => n + key.length + value.length, 0),
+      0,
+    );
+    assert.ok(bytes <= 4000, `${bytes} bytes kept`);
+    assert.deepEqual(
+      hits.map((hit) => hit.en),
+      ['event_6', 'event_7', 'event_8', 'event_9'],
+    );
+  });
+
+  it('drop a single hit larger than the whole cap', async () => {
+    api.app.demo.store.limits.analyticsBytes = 500;
+    await api.call('POST', `/g/collect?v=2&en=huge&ep.note=${'y'.repeat(600)}`);
+    await api.call('POST', '/g/collect?v=2&en=small');
+    const hits = api.json(await api.call('GET', '/__analytics')).data as { en: string }[];
+    assert.deepEqual(
+      hits.map((hit) => hit.en),
+      ['small'],
+    );
+  });
+});
+
 describe('faults', () => {
   it('answers the given status and body for the given number of requests, then normally', async () => {
     await addFault({

@@ -196,10 +196,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const password = newPassword(body, 'newPassword');
     if (!(await checkPassword(user, current))) throw badRequest('Current password is incorrect.');
     user.passwordHash = await hashPassword(password);
-    const keep = sessionToken(store, request);
-    for (const [token, owner] of store.sessions) {
-      if (owner === user.id && token !== keep) store.sessions.delete(token);
-    }
+    store.endSessionsOf(user.id, sessionToken(store, request));
     return sendOk(reply, null, { message: 'Your password has been updated.' });
   });
 

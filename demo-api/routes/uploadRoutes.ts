@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError, badRequest } from '../http';
 import { requireVerified } from '../session';
+import { UPLOAD_PATH_PREFIX } from '../store';
 import type { RouteContext } from './routeContext';
 
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
-export const UPLOAD_PREFIX = '/uploads/';
+export const UPLOAD_PREFIX = UPLOAD_PATH_PREFIX;
 
 const IMAGE_REF =
   /^(?:\/(?:uploads|seed-photos)\/[A-Za-z0-9._-]{1,120}|https?:\/\/[^\s"'<>]{1,400})$/;
@@ -64,11 +65,20 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: RouteContext): v
     }
     if (accepted.length === 0) throw badRequest('Attach a photo in the "files" field.');
     // Stored only once every part passed, so a refused upload leaves nothing behind.
-    const urls = accepted.map(({ data, kind }) => {
-      const name = `${store.nextId('img')}.${kind.extension}`;
-      store.saveUpload(name, { contentType: kind.contentType, data, ownerId: user.id });
-      return `${UPLOAD_PREFIX}${name}`;
-    });
+    const saved = store.saveUploads(
+      user.id,
+      accepted.map(({ data, kind }) => ({ data, ...kind })),
+    );
+    if (saved === 'user-full') {
+      throw new ApiError(
+        413,
+        'Your photo storage is full. Delete an ad or some of its photos, then try again.',
+      );
+    }
+    if (saved === 'store-full') {
+      throw new ApiError(507, 'Photo storage is full right now. Please try again later.');
+    }
+    const urls = saved.map((name) => `${UPLOAD_PREFIX}${name}`);
     return reply.code(201).send({ success: true, urls, data: { urls } });
   });
 
