@@ -235,6 +235,58 @@ describe('registration and verification', () => {
   });
 });
 
+describe('blank passwords', () => {
+  const SPACES = '      ';
+  const attempts: [string, (client: TestApi) => ReturnType<TestApi['call']>][] = [
+    [
+      'registering',
+      (client) =>
+        client.call('POST', '/api/auth/register', {
+          body: { ...NEW_USER, password: SPACES },
+        }),
+    ],
+    [
+      'signing in',
+      (client) =>
+        client.call('POST', '/api/auth/login', {
+          body: { email: DEMO_ACCOUNTS.verified.email, password: SPACES },
+        }),
+    ],
+    [
+      'changing the password',
+      async (client) =>
+        client.call('POST', '/api/auth/change-password', {
+          token: await client.signIn('verified'),
+          body: { currentPassword: DEMO_ACCOUNTS.verified.password, newPassword: SPACES },
+        }),
+    ],
+    [
+      'resetting the password',
+      async (client) => {
+        await client.call('POST', '/api/auth/forgot-password', {
+          body: { email: DEMO_ACCOUNTS.verified.email },
+        });
+        const [mail] = client.json(await client.call('GET', '/__outbox')).data as Mail[];
+        return client.call('POST', '/api/auth/reset-password', {
+          body: { token: mail.code, newPassword: SPACES },
+        });
+      },
+    ],
+  ];
+  for (const [label, attempt] of attempts) {
+    it(`refuses six spaces when ${label}, as it refuses an empty password`, async () => {
+      const response = await attempt(api);
+      assert.equal(response.statusCode, 400);
+      assert.match(String(api.json(response).error), /password is required\.$/i);
+    });
+  }
+
+  it('still takes a password with blanks around other characters', async () => {
+    const response = await register({ ...NEW_USER, password: '  pass word  ' });
+    assert.equal(response.statusCode, 201);
+  });
+});
+
 describe('password reset', () => {
   it('mails a code, sets the new password with it, and signs out every old session', async () => {
     const oldSession = await api.signIn('seller');

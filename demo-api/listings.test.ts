@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { isValidUaePhone } from './http';
 import { EMIRATE_CODES } from './model';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startTestApi, type TestApi } from './testClient';
@@ -47,6 +48,30 @@ async function ad(idOrSlug: string, token?: string, suffix = ''): Promise<Ad> {
   });
   assert.equal(response.statusCode, 200, response.body);
   return api.json(response).data as Ad;
+}
+
+/** Uploads one seed picture as the given user's photo and returns its address. */
+async function uploadPhoto(account: 'seller' | 'verified'): Promise<string> {
+  const boundary = 'qebListingTestBoundary';
+  const png = readFileSync(path.join(__dirname, 'seed', 'photos', 'pets-1.png'));
+  const response = await api.app.inject({
+    method: 'POST',
+    url: '/api/upload',
+    headers: {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      authorization: `Bearer ${await api.signIn(account)}`,
+    },
+    payload: Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="p.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]),
+  });
+  assert.equal(response.statusCode, 201, response.body);
+  return (JSON.parse(response.body) as { urls: string[] }).urls[0];
 }
 
 const NEW_AD = {
@@ -303,6 +328,16 @@ describe('ad writes', () => {
     ['a script as photo address', { images: ['javascript:alert(1)'] }],
     ['eleven photos', { images: Array(11).fill('/seed-photos/pets-1.png') }],
     ['a paid promotion', { promotion: 'gold' }],
+    ['a phone that is no UAE number', { phone: '12345' }],
+    ['a mobile prefix the UAE does not use', { phone: '+971 53 318 4472' }],
+    ['a placeholder phone', { phone: '+971 50 123 4567' }],
+    ['a phone of blanks', { phone: '   ' }],
+    ['a WhatsApp that is no UAE number', { whatsapp: 'call me after 6' }],
+    ['a placeholder WhatsApp', { whatsapp: '0501111111' }],
+    ['an outside photo address', { images: ['https://tracker.example/pixel.png'] }],
+    ['a seed photo that does not exist', { images: ['/seed-photos/spaceships-1.png'] }],
+    ['an upload that does not exist', { images: ['/uploads/img-n1-abcdef.png'] }],
+    ['a photo address with a path escape', { images: ['/seed-photos/../../etc/passwd'] }],
   ] as const) {
     it(`refuses ${label} and stores nothing`, async () => {
       const before = api.app.demo.store.listings.length;
@@ -312,6 +347,78 @@ describe('ad writes', () => {
       });
       assert.equal(response.statusCode, 400);
       assert.equal(api.app.demo.store.listings.length, before);
+    });
+  }
+
+  it("checks phone numbers by the app's UAE rule", () => {
+    const cases: [string, boolean][] = [
+      ['+971 50 123 4568', true],
+      ['050-123-4568', true],
+      ['971501234568', true],
+      ['(04) 123 4567', true],
+      ['04 111 1111', true],
+      ['+971 50 123 4567', false],
+      ['0501111111', false],
+      ['97150123456', false],
+      ['971234567', false],
+      ['+9710501234568', false],
+      ['+971 57 123 4568', false],
+      ['+971 8 123 4567', false],
+    ];
+    assert.deepEqual(
+      cases.map(([phone]) => [phone, isValidUaePhone(phone)]),
+      cases,
+    );
+  });
+
+  it("takes the user's own uploads and the seed photos, but not another user's upload", async () => {
+    const [own, others] = await Promise.all([uploadPhoto('seller'), uploadPhoto('verified')]);
+    const token = await api.signIn('seller');
+    const saved = await api.call('POST', '/api/listings', {
+      token,
+      body: { ...NEW_AD, images: [own, NEW_AD.images[0]] },
+    });
+    assert.equal(saved.statusCode, 201, saved.body);
+    assert.deepEqual((api.json(saved).data as Ad).images, [own, NEW_AD.images[0]]);
+    const borrowed = await api.call('POST', '/api/listings', {
+      token,
+      body: { ...NEW_AD, images: [others] },
+    });
+    assert.equal(borrowed.statusCode, 400);
+    const edit = await api.call('PUT', `/api/listings/${(api.json(saved).data as Ad).id}`, {
+      token,
+      body: { images: [own, others] },
+    });
+    assert.equal(edit.statusCode, 400);
+  });
+
+  it('keeps the photos an edited ad already shows and accepts the UAE phone forms', async () => {
+    const own = api.app.demo.store.listings.find((a) => a.userId === DEMO_ACCOUNTS.seller.id)!;
+    const token = await api.signIn('seller');
+    for (const phone of ['050-318-4472', '971523184472', '(04) 338 2916', '00971 56 730 1188']) {
+      const response = await api.call('PUT', `/api/listings/${own.id}`, {
+        token,
+        body: { phone, whatsapp: '', images: [...own.images].reverse() },
+      });
+      assert.equal(response.statusCode, 200, `${phone}: ${response.body}`);
+      assert.deepEqual([own.phone, own.whatsapp], [phone, null]);
+    }
+  });
+
+  for (const [label, body] of [
+    ['a phone that is no UAE number', { phone: '+44 20 7946 0000' }],
+    ['a WhatsApp that is no UAE number', { whatsapp: '1234' }],
+    ['an outside photo address', { images: ['http://tracker.example/a.png'] }],
+  ] as const) {
+    it(`refuses an edit with ${label} and changes nothing`, async () => {
+      const own = api.app.demo.store.listings.find((a) => a.userId === DEMO_ACCOUNTS.seller.id)!;
+      const snapshot = structuredClone(own);
+      const response = await api.call('PUT', `/api/listings/${own.id}`, {
+        token: await api.signIn('seller'),
+        body,
+      });
+      assert.equal(response.statusCode, 400);
+      assert.deepEqual(own, snapshot);
     });
   }
 

@@ -2,18 +2,26 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError, badRequest } from '../http';
 import { requireVerified } from '../session';
-import { UPLOAD_PATH_PREFIX } from '../store';
+import { SEED_PHOTO_FILES, SEED_PHOTO_PREFIX } from '../seed/photoCatalog';
+import { UPLOAD_PATH_PREFIX, type DemoStore } from '../store';
 import type { RouteContext } from './routeContext';
 
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 export const UPLOAD_PREFIX = UPLOAD_PATH_PREFIX;
 
-const IMAGE_REF =
-  /^(?:\/(?:uploads|seed-photos)\/[A-Za-z0-9._-]{1,120}|https?:\/\/[^\s"'<>]{1,400})$/;
-
-/** A photo address an ad may carry: one of ours, or a plain web address. */
-export function isAcceptedImageRef(value: unknown): boolean {
-  return typeof value === 'string' && IMAGE_REF.test(value);
+/**
+ * A photo address a user's ad may carry: one this backend serves, that is a seed photo or a
+ * photo the same user uploaded. Outside addresses would make the app load whatever they point at.
+ */
+export function isServedImageFor(store: DemoStore, userId: string, value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  if (value.startsWith(SEED_PHOTO_PREFIX)) {
+    return SEED_PHOTO_FILES.has(value.slice(SEED_PHOTO_PREFIX.length));
+  }
+  if (value.startsWith(UPLOAD_PATH_PREFIX)) {
+    return store.uploads.get(value.slice(UPLOAD_PATH_PREFIX.length))?.ownerId === userId;
+  }
+  return false;
 }
 
 type ImageKind = { contentType: string; extension: string };

@@ -32,6 +32,13 @@ export function photoFileName(theme: PhotoTheme, variant: number): string {
   return `${theme}-${(variant % PHOTO_VARIANTS) + 1}.png`;
 }
 
+/** Every seed photo file the generator writes, and so every one demo-api serves. */
+export const SEED_PHOTO_FILES: ReadonlySet<string> = new Set(
+  PHOTO_THEMES.flatMap((theme) =>
+    Array.from({ length: PHOTO_VARIANTS }, (_, variant) => photoFileName(theme, variant)),
+  ),
+);
+
 /** The relative address an ad or store carries; the app resolves it against its API base. */
 export function photoPath(theme: PhotoTheme, variant: number): string {
   return `${SEED_PHOTO_PREFIX}${photoFileName(theme, variant)}`;
