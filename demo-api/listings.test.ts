@@ -264,6 +264,26 @@ describe('one ad', () => {
     assert.equal((await ad(pending.id, await api.signIn('verified'))).status, 'PENDING');
   });
 
+  for (const [label, method, url, body] of [
+    ['a chat start', 'POST', '/api/conversations', { text: 'Still available?', type: 'text' }],
+    ['a report', 'POST', '/api/safety/report', { reason: 'SCAM_OR_FRAUD' }],
+    ['a favourite', 'POST', '/api/favorites', { toggle: true }],
+  ] as const) {
+    it(`answers ${label} on an ad under review with 404 for anyone but its seller`, async () => {
+      const { store } = api.app.demo;
+      const pending = store.listings.find((a) => a.status === 'PENDING')!;
+      assert.equal(pending.userId, DEMO_ACCOUNTS.verified.id);
+      const before = [store.conversations.length, store.reports.length];
+      const response = await api.call(method, url, {
+        token: await api.signIn('seller'),
+        body: { ...body, listingId: pending.id },
+      });
+      assert.equal(response.statusCode, 404);
+      assert.equal(api.json(response).error, 'Listing not found.');
+      assert.deepEqual([store.conversations.length, store.reports.length], before);
+    });
+  }
+
   it('answers 404 with an envelope for an unknown ad', async () => {
     const response = await api.call('GET', '/api/listings/no-such-ad');
     assert.equal(response.statusCode, 404);

@@ -90,7 +90,7 @@ function sortListings(listings: ListingRecord[], sort: ListingSort | undefined):
 }
 
 /** Who may open an ad: active and sold ones are public, anything else only its owner sees. */
-function visibleTo(listing: ListingRecord, viewer: UserRecord | undefined): boolean {
+export function visibleTo(listing: ListingRecord, viewer: UserRecord | undefined): boolean {
   return listing.status === 'ACTIVE' || listing.status === 'SOLD' || listing.userId === viewer?.id;
 }
 
