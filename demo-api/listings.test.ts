@@ -525,6 +525,52 @@ describe('favourites', () => {
     assert.ok(payload.listings.some((a) => a.status === 'SOLD'));
   });
 
+  it('finds favourites through an index: reads of the ad list grow with its size, not with the product', async () => {
+    const { store } = api.app.demo;
+    const template = store.listings.find((a) => a.status === 'ACTIVE')!;
+    const many = Array.from({ length: 20_000 }, (_, k) => ({
+      ...template,
+      id: `ad-bulk-${k}`,
+      slug: `bulk-${k}`,
+    }));
+    const favourites = many.filter((_, k) => k % 4 === 0).map((a) => a.id);
+    let reads = 0;
+    store.listings = new Proxy(many, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    store.favorites[DEMO_ACCOUNTS.verified.id] = favourites;
+    const token = await api.signIn('verified');
+
+    const response = await api.call('GET', '/api/favorites', { token });
+    const payload = api.json(response).data as { ids: string[]; listings: Ad[] };
+    assert.equal(payload.listings.length, 5_000);
+    assert.deepEqual(
+      payload.listings.map((a) => a.id),
+      favourites,
+    );
+    // One pass to index 20,000 ads plus a check per favourite; a scan per favourite reads millions.
+    assert.ok(reads < 40_000, `${reads} reads of the ad list`);
+  });
+
+  it('keeps the index right as ads are added and deleted', async () => {
+    const token = await api.signIn('verified');
+    const favourites = async () =>
+      (api.json(await api.call('GET', '/api/favorites', { token })).data as { ids: string[] }).ids;
+    const seller = await api.signIn('seller');
+    const created = api.json(
+      await api.call('POST', '/api/listings', { token: seller, body: NEW_AD }),
+    ).data as Ad;
+    await api.call('POST', '/api/favorites', { token, body: { listingId: created.id } });
+    assert.equal((await favourites())[0], created.id);
+    const [first] = await favourites();
+    await api.call('DELETE', `/api/listings/${first}`, { token: seller });
+    assert.ok(!(await favourites()).includes(created.id));
+    assert.equal((await api.call('GET', `/api/listings/${created.id}`)).statusCode, 404);
+  });
+
   it('toggles an ad in and out, putting a new favourite first', async () => {
     const token = await api.signIn('verified');
     const target = api.app.demo.store.listings.find(

@@ -108,6 +108,7 @@ export class DemoStore {
   uploads = new Map<string, UploadedFile>();
   limits: StoreLimits = { ...DEFAULT_LIMITS };
   private analyticsBytes = 0;
+  private listingIndex?: { source: ListingRecord[]; length: number; at: Map<string, number> };
   private oneTimeTokens = new Map<string, OneTimeToken>();
   private counter = 0;
 
@@ -151,8 +152,27 @@ export class DemoStore {
     return this.users.find((user) => user.email.toLowerCase() === wanted);
   }
 
+  /**
+   * By id through an index of positions. Routes grow the list or replace it whole, so a list of
+   * another identity or length means a rebuild; a hit is checked against its slot all the same.
+   */
   listingById(id: string): ListingRecord | undefined {
-    return this.listings.find((listing) => listing.id === id);
+    const { listings } = this;
+    let index = this.listingIndex;
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      if (!index || index.source !== listings || index.length !== listings.length) {
+        const at = new Map<string, number>();
+        listings.forEach((listing, position) => at.set(listing.id, position));
+        index = { source: listings, length: listings.length, at };
+        this.listingIndex = index;
+      }
+      const position = index.at.get(id);
+      if (position === undefined) return undefined;
+      const listing = listings[position];
+      if (listing?.id === id) return listing;
+      index = undefined;
+    }
+    return undefined;
   }
 
   listingByIdOrSlug(idOrSlug: string): ListingRecord | undefined {
