@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
@@ -53,7 +53,7 @@ async function ad(idOrSlug: string, token?: string, suffix = ''): Promise<Ad> {
 /** Uploads one seed picture as the given user's photo and returns its address. */
 async function uploadPhoto(account: 'seller' | 'verified'): Promise<string> {
   const boundary = 'qebListingTestBoundary';
-  const png = readFileSync(path.join(__dirname, 'seed', 'photos', 'pets-1.png'));
+  const png = readFileSync(path.join(__dirname, 'seed', 'photos', 'iphones-1.png'));
   const response = await api.app.inject({
     method: 'POST',
     url: '/api/upload',
@@ -85,7 +85,7 @@ const NEW_AD = {
   whatsapp: '+971 50 318 4472',
   categoryId: 'cat-electronics',
   subcategoryId: 'sub-cameras',
-  images: ['/seed-photos/electronics-1.png'],
+  images: ['/seed-photos/cameras-1.png'],
   promotion: 'free',
 };
 
@@ -103,6 +103,29 @@ describe('seeded catalogue', () => {
       assert.ok(existsSync(path.join(__dirname, 'seed', 'photos', path.basename(image))), image);
     }
     assert.ok(api.app.demo.store.listings.some((a) => a.status === 'SOLD'));
+  });
+
+  it('shows every seeded ad with pictures drawn for its own subcategory', () => {
+    const { store } = api.app.demo;
+    const slugOf = new Map(
+      store.categories.flatMap((category) =>
+        category.subcategories.map((sub) => [sub.id, sub.slug]),
+      ),
+    );
+    const mismatched = store.listings.flatMap((listing) =>
+      listing.images
+        .filter(
+          (image) => !image.startsWith(`/seed-photos/${slugOf.get(listing.subcategoryId ?? '')}-`),
+        )
+        .map((image) => `${listing.title}: ${image}`),
+    );
+    assert.deepEqual(mismatched, []);
+    const files = readdirSync(path.join(__dirname, 'seed', 'photos'));
+    const bytes = files.reduce(
+      (sum, file) => sum + statSync(path.join(__dirname, 'seed', 'photos', file)).size,
+      0,
+    );
+    assert.ok(bytes < 600 * 1024, `seed photos take ${Math.round(bytes / 1024)} KB`);
   });
 
   it('lists the category tree with live-ad counts, the hidden "property" category included', async () => {
@@ -346,7 +369,7 @@ describe('ad writes', () => {
     ['an unknown category', { categoryId: 'cat-spaceships' }],
     ['a subcategory of another category', { subcategoryId: 'sub-iphones' }],
     ['a script as photo address', { images: ['javascript:alert(1)'] }],
-    ['eleven photos', { images: Array(11).fill('/seed-photos/pets-1.png') }],
+    ['eleven photos', { images: Array(11).fill('/seed-photos/cameras-2.png') }],
     ['a paid promotion', { promotion: 'gold' }],
     ['a phone that is no UAE number', { phone: '12345' }],
     ['a mobile prefix the UAE does not use', { phone: '+971 53 318 4472' }],

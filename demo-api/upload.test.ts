@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { startTestApi, type TestApi } from './testClient';
 
 const BOUNDARY = '----qebTestBoundary7MA4YWxk';
-const PNG = readFileSync(path.join(__dirname, 'seed', 'photos', 'pets-1.png'));
+const PNG = readFileSync(path.join(__dirname, 'seed', 'photos', 'iphones-1.png'));
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]);
 const WEBP = Buffer.concat([
   Buffer.from('RIFF'),
