@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { buildApp } from './app';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startTestApi, type TestApi } from './testClient';
 
@@ -513,6 +515,25 @@ describe('mailed links', () => {
   }
 
   it('point at the address the server listens on when no web origin is configured', async () => {
+    const server = buildApp({ testControls: true });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { port } = server.server.address() as AddressInfo;
+      const base = `http://127.0.0.1:${port}`;
+      await fetch(`${base}/api/auth/forgot-password`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: DEMO_ACCOUNTS.seller.email }),
+      });
+      const outboxed = (await (await fetch(`${base}/__outbox`)).json()) as { data: Mail[] };
+      const [mail] = outboxed.data;
+      assert.equal(new URL(mail.link).origin, base);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('fall back to the default address when the server is not listening', async () => {
     await mailers[0][1](api);
     const [mail] = await outbox();
     assert.equal(new URL(mail.link).origin, 'http://127.0.0.1:8080');
