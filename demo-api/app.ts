@@ -36,6 +36,11 @@ export type DemoApiOptions = {
   release?: Partial<ReleaseManifest>;
   /** Origin used in links when a request's Host header is missing or odd. */
   fallbackOrigin?: string;
+  /**
+   * Origin of the web app that mailed links (verification, reset, e-mail change) open.
+   * Defaults to the address the server listens on.
+   */
+  webOrigin?: string;
 };
 
 export type DemoApiHandles = { store: DemoStore; faults: FaultTable };
@@ -75,6 +80,28 @@ function clientErrorText(error: FastifyError): string {
   return error.message || 'Bad request.';
 }
 
+/** The path as the router reads it; one it cannot decode is left for the router to refuse. */
+function decodedPath(urlPath: string): string {
+  try {
+    return decodeURIComponent(urlPath);
+  } catch {
+    return urlPath;
+  }
+}
+
+/** The server's own address once it listens; a wildcard address reads as the loopback one. */
+function listeningOrigin(app: FastifyInstance): string | undefined {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return undefined;
+  const host =
+    address.address === '0.0.0.0' || address.address === '::'
+      ? '127.0.0.1'
+      : address.family === 'IPv6'
+        ? `[${address.address}]`
+        : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
@@ -83,7 +110,13 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
   const faults = new FaultTable();
   const sleep = options.sleep ?? realSleep;
   const fallbackOrigin = options.fallbackOrigin ?? 'http://127.0.0.1:8080';
-  const ctx: RouteContext = { store, origin: (request) => requestOrigin(request, fallbackOrigin) };
+  const webOrigin = options.webOrigin?.replace(/\/+$/, '');
+  const ctx: RouteContext = {
+    store,
+    origin: (request) => requestOrigin(request, fallbackOrigin),
+    // Mailed links carry one-time codes: a forged Host header must not choose where they point.
+    linkOrigin: () => webOrigin ?? listeningOrigin(app) ?? fallbackOrigin,
+  };
   app.decorate('demo', { store, faults });
 
   // JSON and the web build go out compressed, as from any production backend; photos (PNG)
@@ -118,8 +151,9 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
           );
       }
     }
-    // The mobile app never calls administration endpoints; nothing here answers them.
-    if (urlPath.toLowerCase().startsWith('/api/admin')) {
+    // The mobile app never calls administration endpoints; nothing here answers them. The
+    // router matches the decoded path, so "/api/%61dmin" must be refused as well.
+    if (decodedPath(urlPath).toLowerCase().startsWith('/api/admin')) {
       return reply
         .code(403)
         .send({ success: false, error: 'Administrative endpoints are not available.' });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { buildApp } from './app';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startTestApi, type TestApi } from './testClient';
 
@@ -77,6 +79,46 @@ describe('sessions', () => {
     assert.equal((await api.call('GET', '/api/auth/me', { token })).statusCode, 401);
   });
 
+  it('ends a session once its lifetime is over, whichever credential carries it', async () => {
+    let clock = Date.UTC(2026, 0, 10);
+    const timed = await startTestApi({ now: () => clock });
+    try {
+      const token = await timed.signIn('verified');
+      const ttl = timed.app.demo.store.limits.sessionTtlMs;
+      clock += ttl - 60_000;
+      assert.equal((await timed.call('GET', '/api/auth/me', { token })).statusCode, 200);
+      clock += 60_000;
+      assert.equal((await timed.call('GET', '/api/auth/me', { token })).statusCode, 401);
+      const cookie = `qeb_token=${token}`;
+      assert.equal((await timed.call('GET', '/api/auth/me', { cookie })).statusCode, 401);
+      assert.equal(timed.app.demo.store.sessions.has(token), false);
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it('keeps a bounded number of sessions per user, ending the oldest, and sweeps expired ones', async () => {
+    let clock = Date.UTC(2026, 0, 10);
+    const timed = await startTestApi({ now: () => clock });
+    try {
+      const { store } = timed.app.demo;
+      store.limits.sessionsPerUser = 3;
+      const stale = await timed.signIn('seller');
+      clock += store.limits.sessionTtlMs;
+      const tokens = [];
+      for (let k = 0; k < 4; k += 1) tokens.push(await timed.signIn('verified'));
+      const live = [];
+      for (const token of tokens) {
+        live.push((await timed.call('GET', '/api/auth/me', { token })).statusCode);
+      }
+      assert.deepEqual(live, [401, 200, 200, 200]);
+      assert.equal(store.sessions.has(stale), false);
+      assert.equal(store.sessions.size, 3);
+    } finally {
+      await timed.close();
+    }
+  });
+
   it('marks an unverified account in the sign-in answer', async () => {
     const { email, password } = DEMO_ACCOUNTS.unverified;
     const body = api.json(await api.call('POST', '/api/auth/login', { body: { email, password } }));
@@ -99,7 +141,7 @@ describe('registration and verification', () => {
     const [mail] = await outbox();
     assert.equal(mail.kind, 'verify-email');
     assert.equal(mail.to, NEW_USER.email);
-    assert.equal(mail.link, `http://localhost:80/verify-email?token=${mail.code}`);
+    assert.equal(mail.link, `http://127.0.0.1:8080/verify-email?token=${mail.code}`);
     const me = api.json(await api.call('GET', '/api/auth/me', { token: body.token as string }));
     assert.equal((me.data as { isVerified: boolean }).isVerified, false);
   });
@@ -128,6 +170,19 @@ describe('registration and verification', () => {
       email: DEMO_ACCOUNTS.seller.email.toUpperCase(),
     });
     assert.equal(response.statusCode, 409);
+  });
+
+  it('makes one account when twenty registrations of one address arrive together', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, k) =>
+        register({ ...NEW_USER, email: k % 2 ? NEW_USER.email.toUpperCase() : NEW_USER.email }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.statusCode).sort();
+    assert.deepEqual(statuses, [201, ...Array<number>(19).fill(409)]);
+    const accounts = api.app.demo.store.users.filter((user) => user.email === NEW_USER.email);
+    assert.equal(accounts.length, 1);
+    assert.equal((await outbox()).length, 1);
   });
 
   it('verifies with the mailed code once, also without a session', async () => {
@@ -179,6 +234,58 @@ describe('registration and verification', () => {
     const late = await api.call('POST', '/api/auth/verify-email', { body: { token: mail.code } });
     assert.equal(late.statusCode, 400);
     assert.equal(api.json(late).error, 'Verification link is invalid or expired.');
+  });
+});
+
+describe('blank passwords', () => {
+  const SPACES = '      ';
+  const attempts: [string, (client: TestApi) => ReturnType<TestApi['call']>][] = [
+    [
+      'registering',
+      (client) =>
+        client.call('POST', '/api/auth/register', {
+          body: { ...NEW_USER, password: SPACES },
+        }),
+    ],
+    [
+      'signing in',
+      (client) =>
+        client.call('POST', '/api/auth/login', {
+          body: { email: DEMO_ACCOUNTS.verified.email, password: SPACES },
+        }),
+    ],
+    [
+      'changing the password',
+      async (client) =>
+        client.call('POST', '/api/auth/change-password', {
+          token: await client.signIn('verified'),
+          body: { currentPassword: DEMO_ACCOUNTS.verified.password, newPassword: SPACES },
+        }),
+    ],
+    [
+      'resetting the password',
+      async (client) => {
+        await client.call('POST', '/api/auth/forgot-password', {
+          body: { email: DEMO_ACCOUNTS.verified.email },
+        });
+        const [mail] = client.json(await client.call('GET', '/__outbox')).data as Mail[];
+        return client.call('POST', '/api/auth/reset-password', {
+          body: { token: mail.code, newPassword: SPACES },
+        });
+      },
+    ],
+  ];
+  for (const [label, attempt] of attempts) {
+    it(`refuses six spaces when ${label}, as it refuses an empty password`, async () => {
+      const response = await attempt(api);
+      assert.equal(response.statusCode, 400);
+      assert.match(String(api.json(response).error), /password is required\.$/i);
+    });
+  }
+
+  it('still takes a password with blanks around other characters', async () => {
+    const response = await register({ ...NEW_USER, password: '  pass word  ' });
+    assert.equal(response.statusCode, 201);
   });
 });
 
@@ -353,5 +460,82 @@ describe('account changes', () => {
     );
     const ads = api.json(await api.call('GET', `/api/listings?userId=${DEMO_ACCOUNTS.seller.id}`));
     assert.deepEqual(ads.data, []);
+  });
+});
+
+describe('mailed links', () => {
+  const FORGED = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+  const mailers: [string, (client: TestApi) => Promise<unknown>][] = [
+    [
+      'a password reset',
+      (client) =>
+        client.call('POST', '/api/auth/forgot-password', {
+          headers: FORGED,
+          body: { email: DEMO_ACCOUNTS.seller.email },
+        }),
+    ],
+    [
+      'a verification after registering',
+      (client) => client.call('POST', '/api/auth/register', { headers: FORGED, body: NEW_USER }),
+    ],
+    [
+      'a resent verification',
+      (client) =>
+        client.call('POST', '/api/auth/resend-verification', {
+          headers: FORGED,
+          body: { email: DEMO_ACCOUNTS.unverified.email },
+        }),
+    ],
+    [
+      'an e-mail change',
+      async (client) =>
+        client.call('POST', '/api/auth/change-email', {
+          headers: FORGED,
+          token: await client.signIn('verified'),
+          body: {
+            newEmail: 'layla.2@example.test',
+            currentPassword: DEMO_ACCOUNTS.verified.password,
+          },
+        }),
+    ],
+  ];
+
+  for (const [label, send] of mailers) {
+    it(`point ${label} at the configured web origin, whatever the Host header says`, async () => {
+      const configured = await startTestApi({ webOrigin: 'https://web.qebsouk.test/' });
+      try {
+        await send(configured);
+        const [mail] = api.json(await configured.call('GET', '/__outbox')).data as Mail[];
+        assert.ok(mail.link.startsWith('https://web.qebsouk.test/'), mail.link);
+        assert.equal(new URL(mail.link).searchParams.get('token'), mail.code);
+      } finally {
+        await configured.close();
+      }
+    });
+  }
+
+  it('point at the address the server listens on when no web origin is configured', async () => {
+    const server = buildApp({ testControls: true });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { port } = server.server.address() as AddressInfo;
+      const base = `http://127.0.0.1:${port}`;
+      await fetch(`${base}/api/auth/forgot-password`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: DEMO_ACCOUNTS.seller.email }),
+      });
+      const outboxed = (await (await fetch(`${base}/__outbox`)).json()) as { data: Mail[] };
+      const [mail] = outboxed.data;
+      assert.equal(new URL(mail.link).origin, base);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('fall back to the default address when the server is not listening', async () => {
+    await mailers[0][1](api);
+    const [mail] = await outbox();
+    assert.equal(new URL(mail.link).origin, 'http://127.0.0.1:8080');
   });
 });

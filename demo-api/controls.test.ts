@@ -43,6 +43,44 @@ describe('test controls', () => {
     assert.equal(local.statusCode, 200);
   });
 
+  for (const [label, headers] of [
+    ['another site (cross-site POST)', { host: '127.0.0.1:8080', origin: 'https://evil.example' }],
+    ['another local port', { host: '127.0.0.1:8080', origin: 'http://localhost:3000' }],
+    ['a sandboxed page', { host: '127.0.0.1:8080', origin: 'null' }],
+    ['a page marked cross-site', { host: '127.0.0.1:8080', 'sec-fetch-site': 'cross-site' }],
+    ['a rebound DNS name', { host: 'rebind.evil.example:8080' }],
+    ['a rebound name from its own page', { host: 'evil.example', origin: 'http://evil.example' }],
+  ] as const) {
+    it(`refuse a request from ${label} and change nothing`, async () => {
+      const token = await api.signIn('seller');
+      const reset = await api.call('POST', '/__reset', { headers: { ...headers } });
+      assert.equal(reset.statusCode, 403);
+      assert.equal(api.json(reset).success, false);
+      const fault = await api.call('POST', '/__faults', {
+        headers: { ...headers },
+        body: { path: '/api/categories', status: 500 },
+      });
+      assert.equal(fault.statusCode, 403);
+      assert.equal(
+        (await api.call('GET', '/__outbox', { headers: { ...headers } })).statusCode,
+        403,
+      );
+      assert.equal((await api.call('GET', '/api/auth/me', { token })).statusCode, 200);
+      assert.deepEqual(api.json(await api.call('GET', '/__faults')).data, []);
+    });
+  }
+
+  for (const [label, headers] of [
+    ['a tool with no Origin', { host: '127.0.0.1:8080' }],
+    ['a page of the demo itself', { host: 'localhost:8080', origin: 'http://localhost:8080' }],
+    ['an IPv6 loopback name', { host: '[::1]:8080', 'sec-fetch-site': 'same-origin' }],
+  ] as const) {
+    it(`answer ${label}`, async () => {
+      const reset = await api.call('POST', '/__reset', { headers: { ...headers } });
+      assert.equal(reset.statusCode, 200);
+    });
+  }
+
   it('reset puts the seed back and ends sessions and faults', async () => {
     const token = await api.signIn('seller');
     await api.call('DELETE', '/api/listings/ad-1013', { token });
@@ -70,6 +108,45 @@ describe('test controls', () => {
     assert.deepEqual(
       [hits[0].params['ep.screen_name'], hits[0].params['epn.results_count']],
       ['Search', '0'],
+    );
+  });
+});
+
+describe('stored analytics hits', () => {
+  it('are capped by bytes, dropping the oldest, so long hits cannot fill memory', async () => {
+    const { store } = api.app.demo;
+    store.limits.analyticsBytes = 4000;
+    const padding = 'x'.repeat(900);
+    for (let k = 0; k < 10; k += 1) {
+      const hit = await api.call('POST', `/g/collect?v=2&en=event_${k}&ep.note=${padding}`);
+      assert.equal(hit.statusCode, 204);
+    }
+    const hits = api.json(await api.call('GET', '/__analytics')).data as {
+      en: string;
+      params: Record<string, string>;
+    }[];
+    const bytes = hits.reduce(
+      (sum, hit) =>
+        sum +
+        hit.en.length +
+        Object.entries(hit.params).reduce((n, [key, value]) => n + key.length + value.length, 0),
+      0,
+    );
+    assert.ok(bytes <= 4000, `${bytes} bytes kept`);
+    assert.deepEqual(
+      hits.map((hit) => hit.en),
+      ['event_6', 'event_7', 'event_8', 'event_9'],
+    );
+  });
+
+  it('drop a single hit larger than the whole cap', async () => {
+    api.app.demo.store.limits.analyticsBytes = 500;
+    await api.call('POST', `/g/collect?v=2&en=huge&ep.note=${'y'.repeat(600)}`);
+    await api.call('POST', '/g/collect?v=2&en=small');
+    const hits = api.json(await api.call('GET', '/__analytics')).data as { en: string }[];
+    assert.deepEqual(
+      hits.map((hit) => hit.en),
+      ['small'],
     );
   });
 });
@@ -163,6 +240,28 @@ describe('faults', () => {
       assert.deepEqual(api.json(await api.call('GET', '/__faults')).data, []);
     });
   }
+  it('refuses a fault body nested too deeply to store, keeping the fault list as it was', async () => {
+    await addFault({ path: '/api/categories', status: 503 });
+    const before = api.json(await api.call('GET', '/__faults')).data;
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    const response = await api.app.inject({
+      method: 'POST',
+      url: '/__faults',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"path": "/api/listings", "status": 500, "body": ${deep}}`,
+    });
+    assert.equal(response.statusCode, 400);
+    assert.match(String(api.json(response).error), /nests too deeply/);
+    const after = await api.call('GET', '/__faults');
+    assert.equal(after.statusCode, 200);
+    assert.deepEqual(api.json(after).data, before);
+  });
+
+  it('stores a fault body of ordinary depth', async () => {
+    await addFault({ path: '/api/categories', status: 200, body: { data: [{ a: { b: [1] } }] } });
+    const answer = await api.call('GET', '/api/categories');
+    assert.deepEqual(api.json(answer), { data: [{ a: { b: [1] } }] });
+  });
 });
 
 describe('what a real backend refuses', () => {
@@ -171,6 +270,9 @@ describe('what a real backend refuses', () => {
     ['POST', '/api/admin/users'],
     ['DELETE', '/api/ADMIN/listings/ad-1001'],
     ['GET', '/api/administrator'],
+    ['GET', '/api/%61dmin/users'],
+    ['POST', '/api/%41DMIN%2Fusers'],
+    ['GET', '/api/adm%69n?x=1'],
   ] as const) {
     it(`answers 403 to ${method} ${url}`, async () => {
       const response = await api.call(method, url, { token: await api.signIn('verified') });

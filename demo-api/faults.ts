@@ -27,6 +27,23 @@ export type FaultAction =
 
 const MAX_DELAY_MS = 120_000;
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+// JSON.parse takes any depth, but writing the fault back out recurses: a body deeper than
+// the stack would break every later answer that lists the faults.
+const MAX_BODY_DEPTH = 64;
+
+/** How deeply arrays and objects nest in a parsed JSON value, counted without recursion. */
+function nestingDepth(value: unknown, limit: number): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [unknown, number];
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
 
 export function parseFault(body: JsonBody): Fault {
   const { path, method, status, bodyText, delayMs, drop, times } = body;
@@ -46,6 +63,9 @@ export function parseFault(body: JsonBody): Fault {
     (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
   ) {
     throw badRequest('"status" must be an HTTP status from 200 to 599.');
+  }
+  if (nestingDepth(body.body, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
+    throw badRequest(`"body" nests too deeply to store (at most ${MAX_BODY_DEPTH} levels).`);
   }
   if (bodyText !== undefined && typeof bodyText !== 'string')
     throw badRequest('"bodyText" must be text.');

@@ -90,11 +90,24 @@ export function requiredEmail(body: JsonBody, key: string, label = 'Email addres
   return email;
 }
 
-/** A UAE mobile or landline, written the ways people type them. */
-export function isUaePhone(value: string): boolean {
+const UAE_PHONE_MESSAGE = 'Please enter a valid UAE phone number (e.g. +971 50 123 4567).';
+
+/**
+ * The app's own rule for a UAE mobile or landline, written the ways people type them, so the
+ * backend refuses exactly what the app's forms refuse.
+ */
+export function isValidUaePhone(value: unknown): boolean {
+  if (typeof value !== 'string' || value === '') return false;
   const cleaned = value.replace(/[\s\-().]/g, '');
-  const rest = cleaned.replace(/^(\+971|00971|971(?=\d{8,9}$)|0)/, '');
-  return /^(5[0-9]\d{7}|[2-9]\d{7})$/.test(rest);
+  let rest = cleaned;
+  if (cleaned.startsWith('+971')) rest = cleaned.slice(4);
+  else if (cleaned.startsWith('00971')) rest = cleaned.slice(5);
+  else if (cleaned.startsWith('971') && cleaned.length >= 11) rest = cleaned.slice(3);
+  else if (cleaned.startsWith('0')) rest = cleaned.slice(1);
+  if (!/^(?:5[0124568]\d{7}|[234679]\d{7})$/.test(rest)) return false;
+  // Placeholder digits people type to get past a form.
+  const tail = rest.slice(2);
+  return !/^(\d)\1{6}$/.test(tail) && tail !== '1234567' && tail !== '7654321';
 }
 
 export function optionalPhone(
@@ -103,15 +116,22 @@ export function optionalPhone(
   label = 'Phone number',
 ): string | undefined {
   const phone = optionalString(body, key, { label, max: 30 });
-  if (phone !== undefined && !isUaePhone(phone)) {
-    throw badRequest('Please enter a valid UAE phone number (e.g. +971 50 123 4567).');
-  }
+  if (phone !== undefined && !isValidUaePhone(phone)) throw badRequest(UAE_PHONE_MESSAGE);
+  return phone;
+}
+
+/** A phone an ad must carry, by the app's rule. */
+export function requiredPhone(body: JsonBody, key: string, label = 'Phone number'): string {
+  const phone = requiredString(body, key, { label, max: 30 });
+  if (!isValidUaePhone(phone)) throw badRequest(UAE_PHONE_MESSAGE);
   return phone;
 }
 
 export function requirePassword(body: JsonBody, key: string, label: string): string {
   const value = body[key];
-  if (typeof value !== 'string' || value.length === 0) throw badRequest(`${label} is required.`);
+  // Blanks alone are no password, however many there are.
+  if (typeof value !== 'string' || value.trim().length === 0)
+    throw badRequest(`${label} is required.`);
   if (value.length > 200) throw badRequest(`${label} is too long.`);
   return value;
 }

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { isValidUaePhone } from './http';
 import { EMIRATE_CODES } from './model';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startTestApi, type TestApi } from './testClient';
@@ -49,6 +50,30 @@ async function ad(idOrSlug: string, token?: string, suffix = ''): Promise<Ad> {
   return api.json(response).data as Ad;
 }
 
+/** Uploads one seed picture as the given user's photo and returns its address. */
+async function uploadPhoto(account: 'seller' | 'verified'): Promise<string> {
+  const boundary = 'qebListingTestBoundary';
+  const png = readFileSync(path.join(__dirname, 'seed', 'photos', 'iphones-1.png'));
+  const response = await api.app.inject({
+    method: 'POST',
+    url: '/api/upload',
+    headers: {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      authorization: `Bearer ${await api.signIn(account)}`,
+    },
+    payload: Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="p.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]),
+  });
+  assert.equal(response.statusCode, 201, response.body);
+  return (JSON.parse(response.body) as { urls: string[] }).urls[0];
+}
+
 const NEW_AD = {
   title: 'Canon EOS R6 Body',
   description: 'Shutter count 12k, two batteries and the original box.',
@@ -60,7 +85,7 @@ const NEW_AD = {
   whatsapp: '+971 50 318 4472',
   categoryId: 'cat-electronics',
   subcategoryId: 'sub-cameras',
-  images: ['/seed-photos/electronics-1.png'],
+  images: ['/seed-photos/cameras-1.png'],
   promotion: 'free',
 };
 
@@ -78,6 +103,29 @@ describe('seeded catalogue', () => {
       assert.ok(existsSync(path.join(__dirname, 'seed', 'photos', path.basename(image))), image);
     }
     assert.ok(api.app.demo.store.listings.some((a) => a.status === 'SOLD'));
+  });
+
+  it('shows every seeded ad with pictures drawn for its own subcategory', () => {
+    const { store } = api.app.demo;
+    const slugOf = new Map(
+      store.categories.flatMap((category) =>
+        category.subcategories.map((sub) => [sub.id, sub.slug]),
+      ),
+    );
+    const mismatched = store.listings.flatMap((listing) =>
+      listing.images
+        .filter(
+          (image) => !image.startsWith(`/seed-photos/${slugOf.get(listing.subcategoryId ?? '')}-`),
+        )
+        .map((image) => `${listing.title}: ${image}`),
+    );
+    assert.deepEqual(mismatched, []);
+    const files = readdirSync(path.join(__dirname, 'seed', 'photos'));
+    const bytes = files.reduce(
+      (sum, file) => sum + statSync(path.join(__dirname, 'seed', 'photos', file)).size,
+      0,
+    );
+    assert.ok(bytes < 600 * 1024, `seed photos take ${Math.round(bytes / 1024)} KB`);
   });
 
   it('lists the category tree with live-ad counts, the hidden "property" category included', async () => {
@@ -239,6 +287,26 @@ describe('one ad', () => {
     assert.equal((await ad(pending.id, await api.signIn('verified'))).status, 'PENDING');
   });
 
+  for (const [label, method, url, body] of [
+    ['a chat start', 'POST', '/api/conversations', { text: 'Still available?', type: 'text' }],
+    ['a report', 'POST', '/api/safety/report', { reason: 'SCAM_OR_FRAUD' }],
+    ['a favourite', 'POST', '/api/favorites', { toggle: true }],
+  ] as const) {
+    it(`answers ${label} on an ad under review with 404 for anyone but its seller`, async () => {
+      const { store } = api.app.demo;
+      const pending = store.listings.find((a) => a.status === 'PENDING')!;
+      assert.equal(pending.userId, DEMO_ACCOUNTS.verified.id);
+      const before = [store.conversations.length, store.reports.length];
+      const response = await api.call(method, url, {
+        token: await api.signIn('seller'),
+        body: { ...body, listingId: pending.id },
+      });
+      assert.equal(response.statusCode, 404);
+      assert.equal(api.json(response).error, 'Listing not found.');
+      assert.deepEqual([store.conversations.length, store.reports.length], before);
+    });
+  }
+
   it('answers 404 with an envelope for an unknown ad', async () => {
     const response = await api.call('GET', '/api/listings/no-such-ad');
     assert.equal(response.statusCode, 404);
@@ -301,8 +369,18 @@ describe('ad writes', () => {
     ['an unknown category', { categoryId: 'cat-spaceships' }],
     ['a subcategory of another category', { subcategoryId: 'sub-iphones' }],
     ['a script as photo address', { images: ['javascript:alert(1)'] }],
-    ['eleven photos', { images: Array(11).fill('/seed-photos/pets-1.png') }],
+    ['eleven photos', { images: Array(11).fill('/seed-photos/cameras-2.png') }],
     ['a paid promotion', { promotion: 'gold' }],
+    ['a phone that is no UAE number', { phone: '12345' }],
+    ['a mobile prefix the UAE does not use', { phone: '+971 53 318 4472' }],
+    ['a placeholder phone', { phone: '+971 50 123 4567' }],
+    ['a phone of blanks', { phone: '   ' }],
+    ['a WhatsApp that is no UAE number', { whatsapp: 'call me after 6' }],
+    ['a placeholder WhatsApp', { whatsapp: '0501111111' }],
+    ['an outside photo address', { images: ['https://tracker.example/pixel.png'] }],
+    ['a seed photo that does not exist', { images: ['/seed-photos/spaceships-1.png'] }],
+    ['an upload that does not exist', { images: ['/uploads/img-n1-abcdef.png'] }],
+    ['a photo address with a path escape', { images: ['/seed-photos/../../etc/passwd'] }],
   ] as const) {
     it(`refuses ${label} and stores nothing`, async () => {
       const before = api.app.demo.store.listings.length;
@@ -312,6 +390,78 @@ describe('ad writes', () => {
       });
       assert.equal(response.statusCode, 400);
       assert.equal(api.app.demo.store.listings.length, before);
+    });
+  }
+
+  it("checks phone numbers by the app's UAE rule", () => {
+    const cases: [string, boolean][] = [
+      ['+971 50 123 4568', true],
+      ['050-123-4568', true],
+      ['971501234568', true],
+      ['(04) 123 4567', true],
+      ['04 111 1111', true],
+      ['+971 50 123 4567', false],
+      ['0501111111', false],
+      ['97150123456', false],
+      ['971234567', false],
+      ['+9710501234568', false],
+      ['+971 57 123 4568', false],
+      ['+971 8 123 4567', false],
+    ];
+    assert.deepEqual(
+      cases.map(([phone]) => [phone, isValidUaePhone(phone)]),
+      cases,
+    );
+  });
+
+  it("takes the user's own uploads and the seed photos, but not another user's upload", async () => {
+    const [own, others] = await Promise.all([uploadPhoto('seller'), uploadPhoto('verified')]);
+    const token = await api.signIn('seller');
+    const saved = await api.call('POST', '/api/listings', {
+      token,
+      body: { ...NEW_AD, images: [own, NEW_AD.images[0]] },
+    });
+    assert.equal(saved.statusCode, 201, saved.body);
+    assert.deepEqual((api.json(saved).data as Ad).images, [own, NEW_AD.images[0]]);
+    const borrowed = await api.call('POST', '/api/listings', {
+      token,
+      body: { ...NEW_AD, images: [others] },
+    });
+    assert.equal(borrowed.statusCode, 400);
+    const edit = await api.call('PUT', `/api/listings/${(api.json(saved).data as Ad).id}`, {
+      token,
+      body: { images: [own, others] },
+    });
+    assert.equal(edit.statusCode, 400);
+  });
+
+  it('keeps the photos an edited ad already shows and accepts the UAE phone forms', async () => {
+    const own = api.app.demo.store.listings.find((a) => a.userId === DEMO_ACCOUNTS.seller.id)!;
+    const token = await api.signIn('seller');
+    for (const phone of ['050-318-4472', '971523184472', '(04) 338 2916', '00971 56 730 1188']) {
+      const response = await api.call('PUT', `/api/listings/${own.id}`, {
+        token,
+        body: { phone, whatsapp: '', images: [...own.images].reverse() },
+      });
+      assert.equal(response.statusCode, 200, `${phone}: ${response.body}`);
+      assert.deepEqual([own.phone, own.whatsapp], [phone, null]);
+    }
+  });
+
+  for (const [label, body] of [
+    ['a phone that is no UAE number', { phone: '+44 20 7946 0000' }],
+    ['a WhatsApp that is no UAE number', { whatsapp: '1234' }],
+    ['an outside photo address', { images: ['http://tracker.example/a.png'] }],
+  ] as const) {
+    it(`refuses an edit with ${label} and changes nothing`, async () => {
+      const own = api.app.demo.store.listings.find((a) => a.userId === DEMO_ACCOUNTS.seller.id)!;
+      const snapshot = structuredClone(own);
+      const response = await api.call('PUT', `/api/listings/${own.id}`, {
+        token: await api.signIn('seller'),
+        body,
+      });
+      assert.equal(response.statusCode, 400);
+      assert.deepEqual(own, snapshot);
     });
   }
 
@@ -396,6 +546,52 @@ describe('favourites', () => {
       payload.ids,
     );
     assert.ok(payload.listings.some((a) => a.status === 'SOLD'));
+  });
+
+  it('finds favourites through an index: reads of the ad list grow with its size, not with the product', async () => {
+    const { store } = api.app.demo;
+    const template = store.listings.find((a) => a.status === 'ACTIVE')!;
+    const many = Array.from({ length: 20_000 }, (_, k) => ({
+      ...template,
+      id: `ad-bulk-${k}`,
+      slug: `bulk-${k}`,
+    }));
+    const favourites = many.filter((_, k) => k % 4 === 0).map((a) => a.id);
+    let reads = 0;
+    store.listings = new Proxy(many, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    store.favorites[DEMO_ACCOUNTS.verified.id] = favourites;
+    const token = await api.signIn('verified');
+
+    const response = await api.call('GET', '/api/favorites', { token });
+    const payload = api.json(response).data as { ids: string[]; listings: Ad[] };
+    assert.equal(payload.listings.length, 5_000);
+    assert.deepEqual(
+      payload.listings.map((a) => a.id),
+      favourites,
+    );
+    // One pass to index 20,000 ads plus a check per favourite; a scan per favourite reads millions.
+    assert.ok(reads < 40_000, `${reads} reads of the ad list`);
+  });
+
+  it('keeps the index right as ads are added and deleted', async () => {
+    const token = await api.signIn('verified');
+    const favourites = async () =>
+      (api.json(await api.call('GET', '/api/favorites', { token })).data as { ids: string[] }).ids;
+    const seller = await api.signIn('seller');
+    const created = api.json(
+      await api.call('POST', '/api/listings', { token: seller, body: NEW_AD }),
+    ).data as Ad;
+    await api.call('POST', '/api/favorites', { token, body: { listingId: created.id } });
+    assert.equal((await favourites())[0], created.id);
+    const [first] = await favourites();
+    await api.call('DELETE', `/api/listings/${first}`, { token: seller });
+    assert.ok(!(await favourites()).includes(created.id));
+    assert.equal((await api.call('GET', `/api/listings/${created.id}`)).statusCode, 404);
   });
 
   it('toggles an ad in and out, putting a new favourite first', async () => {

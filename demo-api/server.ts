@@ -1,4 +1,4 @@
-// Entry point: `tsx demo-api/server.ts [--port 8080] [--host 127.0.0.1] [--web-dist dir] [--test-controls]`.
+// Entry point: `tsx demo-api/server.ts [--port 8080] [--host 127.0.0.1] [--web-dist dir] [--web-origin url] [--test-controls]`.
 // Serves /api and, from --web-dist (default dist-web when built), the web app on the same origin.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -18,13 +18,15 @@ function main(): void {
       port: { type: 'string', default: '8080' },
       host: { type: 'string', default: '127.0.0.1' },
       'web-dist': { type: 'string' },
+      'web-origin': { type: 'string' },
       'test-controls': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
   });
   if (values.help) {
     process.stdout.write(
-      'Usage: tsx demo-api/server.ts [--port 8080] [--host 127.0.0.1] [--web-dist dist-web] [--test-controls]\n',
+      'Usage: tsx demo-api/server.ts [--port 8080] [--host 127.0.0.1] [--web-dist dist-web] [--web-origin http://192.168.1.5:8080] [--test-controls]\n' +
+        '  --web-origin  where mailed links point (default: the address the server listens on)\n',
     );
     return;
   }
@@ -42,11 +44,15 @@ function main(): void {
     fail(`no web build in ${webDist}; run \`npm run build:web\` first`);
   }
 
+  const linkOrigin = values['web-origin'];
+  if (linkOrigin !== undefined && !/^https?:\/\/[^/?#\s]+\/*$/.test(linkOrigin))
+    fail(`--web-origin must be an origin such as http://192.168.1.5:8080, not "${linkOrigin}"`);
   const webOrigin = (process.env.QEB_WEB_ORIGIN ?? 'https://qebsouk.example').replace(/\/+$/, '');
   const versionName = process.env.QEB_APP_VERSION ?? '1.0.0';
   const app = buildApp({
     webDist,
     testControls: values['test-controls'],
+    webOrigin: linkOrigin,
     fallbackOrigin: `http://${values.host === '0.0.0.0' ? '127.0.0.1' : values.host}:${port}`,
     release: {
       appId: process.env.QEB_ANDROID_APP_ID ?? 'ae.qebsouk.app',

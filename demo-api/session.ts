@@ -2,10 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, forbidden } from './http';
 import type { UserRecord } from './model';
-import type { DemoStore } from './store';
+import { DEFAULT_LIMITS, type DemoStore } from './store';
 
 export const SESSION_COOKIE = 'qeb_token';
-const COOKIE_MAX_AGE_S = 30 * 24 * 60 * 60;
+const COOKIE_MAX_AGE_S = Math.floor(DEFAULT_LIMITS.sessionTtlMs / 1000);
 
 /** The value of one cookie from a Cookie header, or undefined. */
 export function readCookie(header: string | undefined, name: string): string | undefined {
@@ -35,12 +35,12 @@ function presentedTokens(request: FastifyRequest): string[] {
 }
 
 export function sessionToken(store: DemoStore, request: FastifyRequest): string | undefined {
-  return presentedTokens(request).find((token) => store.sessions.has(token));
+  return presentedTokens(request).find((token) => store.sessionUserId(token) !== undefined);
 }
 
 export function currentUser(store: DemoStore, request: FastifyRequest): UserRecord | undefined {
   const token = sessionToken(store, request);
-  const userId = token ? store.sessions.get(token) : undefined;
+  const userId = token ? store.sessionUserId(token) : undefined;
   return userId ? store.userById(userId) : undefined;
 }
 

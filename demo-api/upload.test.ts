@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { startTestApi, type TestApi } from './testClient';
 
 const BOUNDARY = '----qebTestBoundary7MA4YWxk';
-const PNG = readFileSync(path.join(__dirname, 'seed', 'photos', 'pets-1.png'));
+const PNG = readFileSync(path.join(__dirname, 'seed', 'photos', 'iphones-1.png'));
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]);
 const WEBP = Buffer.concat([
   Buffer.from('RIFF'),
@@ -131,6 +131,38 @@ describe('photo upload', () => {
     });
   }
 
+  const CUT = multipart([{ field: 'files', filename: 'a.png', type: 'image/png', data: PNG }]);
+  for (const [label, contentType, payload] of [
+    ['a multipart type without a boundary', 'multipart/form-data', CUT],
+    [
+      'a body cut inside the file',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      CUT.subarray(0, CUT.length - 400),
+    ],
+    [
+      'a body cut inside the part headers',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-da`),
+    ],
+  ] as const) {
+    it(`answers ${label} with a 400 envelope and keeps nothing`, async () => {
+      const response = await api.app.inject({
+        method: 'POST',
+        url: '/api/upload',
+        headers: {
+          'content-type': contentType,
+          authorization: `Bearer ${await api.signIn('verified')}`,
+        },
+        payload,
+      });
+      assert.equal(response.statusCode, 400);
+      const body = JSON.parse(response.body) as { success: boolean; error: string };
+      assert.equal(body.success, false);
+      assert.ok(body.error.length > 0);
+      assert.equal(api.app.demo.store.uploads.size, 0);
+    });
+  }
+
   it('refuses guests with 401 and unverified users with 403', async () => {
     const part = { field: 'files', filename: 'a.png', type: 'image/png', data: PNG };
     assert.equal((await upload([part])).statusCode, 401);
@@ -143,5 +175,91 @@ describe('photo upload', () => {
       body: { files: 'x' },
     });
     assert.equal(response.statusCode, 400);
+  });
+});
+
+describe('photo storage limits', () => {
+  const photo = (name: string) => ({
+    field: 'files',
+    filename: name,
+    type: 'image/png',
+    data: PNG,
+  });
+
+  async function uploadOne(token: string): Promise<string> {
+    const response = await upload([photo('p.png')], token);
+    assert.equal(response.statusCode, 201, response.body);
+    return (JSON.parse(response.body) as { urls: string[] }).urls[0];
+  }
+
+  async function publishWith(token: string, image: string) {
+    const response = await api.call('POST', '/api/listings', {
+      token,
+      body: {
+        title: 'Bird cage with stand',
+        description: 'Large cage, two perches and a feeder, collect from the Marina.',
+        price: 150,
+        emirate: 'DUBAI',
+        cityArea: 'Dubai Marina',
+        condition: 'GOOD',
+        phone: '+971 50 318 4472',
+        categoryId: 'cat-pets',
+        images: [image],
+      },
+    });
+    assert.equal(response.statusCode, 201, response.body);
+  }
+
+  const served = async (url: string) => (await api.call('GET', url)).statusCode;
+
+  it("caps a user's photos, dropping their oldest one that no ad shows, never a shown one", async () => {
+    api.app.demo.store.limits.uploadsPerUser = 2;
+    const layla = await api.signIn('verified');
+    const shown = await uploadOne(layla);
+    const spare = await uploadOne(layla);
+    await publishWith(layla, shown);
+
+    const third = await uploadOne(layla);
+    assert.deepEqual(
+      [await served(shown), await served(spare), await served(third)],
+      [200, 404, 200],
+    );
+
+    await publishWith(layla, third);
+    const refused = await upload([photo('p.png')], layla);
+    assert.equal(refused.statusCode, 413);
+    assert.ok((JSON.parse(refused.body) as { error: string }).error.length > 0);
+    assert.deepEqual([await served(shown), await served(third)], [200, 200]);
+    assert.equal(api.app.demo.store.uploads.size, 2);
+
+    // The cap is per user: another seller still has room.
+    await uploadOne(await api.signIn('seller'));
+  });
+
+  it('caps the photos held in total, dropping unused ones of anyone, never a shown one', async () => {
+    api.app.demo.store.limits.uploadBytesTotal = PNG.length * 2;
+    const layla = await api.signIn('verified');
+    const karim = await api.signIn('seller');
+    const laylaShown = await uploadOne(layla);
+    await publishWith(layla, laylaShown);
+    const karimSpare = await uploadOne(karim);
+
+    const karimShown = await uploadOne(karim);
+    assert.deepEqual([await served(laylaShown), await served(karimSpare)], [200, 404]);
+    await publishWith(karim, karimShown);
+
+    const refused = await upload([photo('p.png')], layla);
+    assert.equal(refused.statusCode, 507);
+    assert.deepEqual([await served(laylaShown), await served(karimShown)], [200, 200]);
+  });
+
+  it('keeps all photos of one upload or none', async () => {
+    api.app.demo.store.limits.uploadsPerUser = 2;
+    const response = await upload(
+      [photo('a.png'), photo('b.png'), photo('c.png')],
+      await api.signIn('verified'),
+    );
+    assert.equal(response.statusCode, 413);
+    assert.equal(api.app.demo.store.uploads.size, 0);
   });
 });

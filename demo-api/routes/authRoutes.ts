@@ -30,6 +30,8 @@ const DUMMY_HASH = hashPasswordSync('not-a-real-password');
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { store } = ctx;
+  /** Addresses whose registration is between its check and its insert. */
+  const registering = new Set<string>();
 
   async function checkPassword(user: UserRecord | undefined, password: string): Promise<boolean> {
     const matches = await verifyPassword(password, user?.passwordHash ?? DUMMY_HASH);
@@ -72,8 +74,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const phone = optionalPhone(body, 'phone');
     const password = requirePassword(body, 'password', 'Password');
     if (password.length < 6) throw badRequest('Password must be at least 6 characters.');
-    if (store.userByEmail(email))
+    if (store.userByEmail(email) || registering.has(email))
       throw conflict('An account with this email already exists. Sign in instead.');
+    // Hashing yields to other requests: the address stays claimed until the account exists.
+    registering.add(email);
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(password);
+    } finally {
+      registering.delete(email);
+    }
     const user: UserRecord = {
       id: store.nextId('user'),
       name,
@@ -81,12 +91,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
       phone,
       isVerified: false,
       role: 'USER',
-      passwordHash: await hashPassword(password),
+      passwordHash,
       createdAt: store.now(),
       notificationPrefs: { ...DEFAULT_NOTIFICATION_PREFS },
     };
     store.users.push(user);
-    store.issueCode('verify-email', user, ctx.origin(request));
+    store.issueCode('verify-email', user, ctx.linkOrigin());
     const token = store.createSession(user.id);
     setSessionCookie(reply, token);
     return sendOk(
@@ -129,13 +139,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const signedIn = currentUser(store, request);
     if (signedIn) {
       if (signedIn.isVerified) throw badRequest('Your email address is already verified.');
-      store.issueCode('verify-email', signedIn, ctx.origin(request));
+      store.issueCode('verify-email', signedIn, ctx.linkOrigin());
       return sendOk(reply, null, { message: `Verification email sent to ${signedIn.email}.` });
     }
     // Without a session the answer is the same whether or not the address is known.
     const email = requiredEmail(body, 'email');
     const user = store.userByEmail(email);
-    if (user && !user.isVerified) store.issueCode('verify-email', user, ctx.origin(request));
+    if (user && !user.isVerified) store.issueCode('verify-email', user, ctx.linkOrigin());
     return sendOk(reply, null, {
       message: 'If an unverified account uses that address, a new verification link is on its way.',
     });
@@ -145,7 +155,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const body = readBody(request);
     const email = requiredEmail(body, 'email');
     const user = store.userByEmail(email);
-    if (user?.passwordHash) store.issueCode('reset-password', user, ctx.origin(request));
+    if (user?.passwordHash) store.issueCode('reset-password', user, ctx.linkOrigin());
     return sendOk(reply, null, {
       message: 'If that email exists, a password reset link has been sent.',
     });
@@ -186,10 +196,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const password = newPassword(body, 'newPassword');
     if (!(await checkPassword(user, current))) throw badRequest('Current password is incorrect.');
     user.passwordHash = await hashPassword(password);
-    const keep = sessionToken(store, request);
-    for (const [token, owner] of store.sessions) {
-      if (owner === user.id && token !== keep) store.sessions.delete(token);
-    }
+    store.endSessionsOf(user.id, sessionToken(store, request));
     return sendOk(reply, null, { message: 'Your password has been updated.' });
   });
 
@@ -201,7 +208,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (!(await checkPassword(user, current))) throw badRequest('Current password is incorrect.');
     if (email === user.email.toLowerCase()) throw badRequest('That is already your email address.');
     if (store.userByEmail(email)) throw conflict('That email address is already in use.');
-    store.issueCode('change-email', user, ctx.origin(request), email);
+    store.issueCode('change-email', user, ctx.linkOrigin(), email);
     return sendOk(reply, null, {
       message: `We sent a confirmation link to ${email}. Your address changes once you open it.`,
     });

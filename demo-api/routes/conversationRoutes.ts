@@ -16,6 +16,7 @@ import type { ConversationRecord, MessageRecord, UserRecord } from '../model';
 import { presentConversation, presentMessage } from '../present';
 import { requireVerified } from '../session';
 import type { DemoStore } from '../store';
+import { visibleTo } from './listingRoutes';
 import type { RouteContext } from './routeContext';
 
 const CHAT_ACTION = 'using chat';
@@ -115,7 +116,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: RouteConte
     const listingId = requiredString(body, 'listingId', { label: 'Listing id', max: 200 });
     const input = readMessage(body);
     const listing = store.listingById(listingId);
-    if (!listing) throw notFound('Listing not found.');
+    // An ad under review does not exist for anyone but its seller.
+    if (!listing || !visibleTo(listing, user)) throw notFound('Listing not found.');
     if (listing.userId === user.id) throw badRequest('This is your own ad.');
     if (listing.status !== 'ACTIVE') throw conflict('This ad is no longer available.');
     refuseBlocked(user.id, listing.userId);

@@ -4,9 +4,11 @@ import {
   ApiError,
   badRequest,
   forbidden,
+  isValidUaePhone,
   notFound,
   oneOf,
   readBody,
+  requiredPhone,
   requiredString,
   sendOk,
   type JsonBody,
@@ -26,7 +28,7 @@ import { slugify } from '../seed/seed';
 import { currentUser, requireUser, requireVerified } from '../session';
 import type { DemoStore } from '../store';
 import type { RouteContext } from './routeContext';
-import { isAcceptedImageRef } from './uploadRoutes';
+import { isServedImageFor } from './uploadRoutes';
 
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
@@ -88,7 +90,7 @@ function sortListings(listings: ListingRecord[], sort: ListingSort | undefined):
 }
 
 /** Who may open an ad: active and sold ones are public, anything else only its owner sees. */
-function visibleTo(listing: ListingRecord, viewer: UserRecord | undefined): boolean {
+export function visibleTo(listing: ListingRecord, viewer: UserRecord | undefined): boolean {
   return listing.status === 'ACTIVE' || listing.status === 'SOLD' || listing.userId === viewer?.id;
 }
 
@@ -213,6 +215,7 @@ const WRITE_KEYS = [
 /** Checks the fields of an ad body; `required` lists those a new ad must have. */
 function readWriteFields(
   store: DemoStore,
+  user: UserRecord,
   body: JsonBody,
   required: boolean,
   current?: ListingRecord,
@@ -240,14 +243,16 @@ function readWriteFields(
     fields.cityArea = requiredString(body, 'cityArea', { label: 'Area', min: 2, max: 80 });
   if (required || has('condition'))
     fields.condition = oneOf(body.condition, CONDITION_VALUES, 'condition');
-  if (required || has('phone'))
-    fields.phone = requiredString(body, 'phone', { label: 'Phone number', max: 30 });
+  if (required || has('phone')) fields.phone = requiredPhone(body, 'phone');
   if (has('whatsapp')) {
     const whatsapp = body.whatsapp;
     if (whatsapp !== null && typeof whatsapp !== 'string')
       throw badRequest('WhatsApp number must be text.');
-    fields.whatsapp =
-      whatsapp === null || whatsapp.trim() === '' ? null : whatsapp.trim().slice(0, 30);
+    const text = whatsapp?.trim() ?? '';
+    if (text !== '' && (text.length > 30 || !isValidUaePhone(text))) {
+      throw badRequest('Please enter a valid UAE WhatsApp number (e.g. +971 50 123 4567).');
+    }
+    fields.whatsapp = text === '' ? null : text;
   }
   let categoryId = current?.categoryId;
   if (required || has('categoryId')) {
@@ -281,7 +286,12 @@ function readWriteFields(
   }
   if (has('images') || required) {
     const images = body.images ?? [];
-    if (!Array.isArray(images) || images.some((ref) => !isAcceptedImageRef(ref))) {
+    // Only photos this backend serves: its seed photos, the user's own uploads, and the
+    // photos the ad already shows.
+    const accepted = (ref: unknown) =>
+      (typeof ref === 'string' && current?.images.includes(ref)) ||
+      isServedImageFor(store, user.id, ref);
+    if (!Array.isArray(images) || !images.every(accepted)) {
       throw badRequest('Photos must be a list of uploaded photo addresses.');
     }
     if (images.length > MAX_PHOTOS) throw badRequest(`An ad can have up to ${MAX_PHOTOS} photos.`);
@@ -337,7 +347,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: RouteContext): 
     if (body.promotion !== undefined && body.promotion !== 'free') {
       throw badRequest('Only free ads can be posted from the app.');
     }
-    const fields = readWriteFields(store, body, true);
+    const fields = readWriteFields(store, user, body, true);
     const isFirstListing = !store.listings.some((listing) => listing.userId === user.id);
     const now = store.now();
     const id = store.nextId('ad');
@@ -381,7 +391,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: RouteContext): 
         !(WRITE_KEYS as readonly string[]).includes(key) && key !== 'status' && key !== 'promotion',
     );
     if (unknown.length > 0) throw badRequest(`Unknown field: ${unknown.join(', ')}.`);
-    const fields = readWriteFields(store, body, false, listing);
+    const fields = readWriteFields(store, user, body, false, listing);
     if (body.status !== undefined) {
       if (listing.status === 'PENDING') throw new ApiError(409, 'This ad is still under review.');
       fields.status = oneOf(body.status, ['ACTIVE', 'SOLD'] as const, 'status');

@@ -5,6 +5,8 @@ import type { DemoStore } from '../store';
 /** What every route module gets from the app builder. */
 export type RouteContext = {
   store: DemoStore;
-  /** The origin the client used, for links in mails and in the served web build. */
+  /** The origin the client used, for the API base written into the served web build. */
   origin: (request: FastifyRequest) => string;
+  /** The configured web origin that mailed links open; never taken from a request. */
+  linkOrigin: () => string;
 };

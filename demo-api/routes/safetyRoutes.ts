@@ -12,6 +12,7 @@ import {
 import { NOTIFICATION_PREF_KEYS, REPORT_REASON_VALUES } from '../model';
 import { presentBlock, presentNotification } from '../present';
 import { requireUser } from '../session';
+import { visibleTo } from './listingRoutes';
 import type { RouteContext } from './routeContext';
 
 export function registerSafetyRoutes(app: FastifyInstance, ctx: RouteContext): void {
@@ -24,7 +25,7 @@ export function registerSafetyRoutes(app: FastifyInstance, ctx: RouteContext): v
     const reason = oneOf(body.reason, REPORT_REASON_VALUES, 'reason');
     const details = optionalString(body, 'details', { label: 'Details', max: 1000 });
     const listing = store.listingById(listingId);
-    if (!listing) throw notFound('Listing not found.');
+    if (!listing || !visibleTo(listing, user)) throw notFound('Listing not found.');
     if (listing.userId === user.id) throw badRequest('You cannot report your own ad.');
     store.reports.push({
       id: store.nextId('rpt'),

@@ -2,17 +2,26 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError, badRequest } from '../http';
 import { requireVerified } from '../session';
+import { SEED_PHOTO_FILES, SEED_PHOTO_PREFIX } from '../seed/photoCatalog';
+import { UPLOAD_PATH_PREFIX, type DemoStore } from '../store';
 import type { RouteContext } from './routeContext';
 
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
-export const UPLOAD_PREFIX = '/uploads/';
+export const UPLOAD_PREFIX = UPLOAD_PATH_PREFIX;
 
-const IMAGE_REF =
-  /^(?:\/(?:uploads|seed-photos)\/[A-Za-z0-9._-]{1,120}|https?:\/\/[^\s"'<>]{1,400})$/;
-
-/** A photo address an ad may carry: one of ours, or a plain web address. */
-export function isAcceptedImageRef(value: unknown): boolean {
-  return typeof value === 'string' && IMAGE_REF.test(value);
+/**
+ * A photo address a user's ad may carry: one this backend serves, that is a seed photo or a
+ * photo the same user uploaded. Outside addresses would make the app load whatever they point at.
+ */
+export function isServedImageFor(store: DemoStore, userId: string, value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  if (value.startsWith(SEED_PHOTO_PREFIX)) {
+    return SEED_PHOTO_FILES.has(value.slice(SEED_PHOTO_PREFIX.length));
+  }
+  if (value.startsWith(UPLOAD_PATH_PREFIX)) {
+    return store.uploads.get(value.slice(UPLOAD_PATH_PREFIX.length))?.ownerId === userId;
+  }
+  return false;
 }
 
 type ImageKind = { contentType: string; extension: string };
@@ -46,23 +55,38 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: RouteContext): v
     if (!request.isMultipart())
       throw badRequest('Send the photo as multipart form data in the "files" field.');
     const accepted: { data: Buffer; kind: ImageKind }[] = [];
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      // Reading the part through is what enforces the size limit (the library throws a 413).
-      const data = await part.toBuffer();
-      if (part.fieldname !== 'files') continue;
-      if (data.length === 0) throw badRequest('The photo file is empty.');
-      const kind = sniffImage(data);
-      if (!kind) throw new ApiError(415, 'Only JPEG, PNG or WebP photos can be uploaded.');
-      accepted.push({ data, kind });
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        // Reading the part through is what enforces the size limit (the library throws a 413).
+        const data = await part.toBuffer();
+        if (part.fieldname !== 'files') continue;
+        if (data.length === 0) throw badRequest('The photo file is empty.');
+        const kind = sniffImage(data);
+        if (!kind) throw new ApiError(415, 'Only JPEG, PNG or WebP photos can be uploaded.');
+        accepted.push({ data, kind });
+      }
+    } catch (error) {
+      // The parser throws plain errors for a missing boundary or a body cut short: bad input.
+      if (error instanceof ApiError || (error as { statusCode?: number }).statusCode) throw error;
+      throw badRequest('The upload is incomplete or malformed. Send the photo again.');
     }
     if (accepted.length === 0) throw badRequest('Attach a photo in the "files" field.');
     // Stored only once every part passed, so a refused upload leaves nothing behind.
-    const urls = accepted.map(({ data, kind }) => {
-      const name = `${store.nextId('img')}.${kind.extension}`;
-      store.saveUpload(name, { contentType: kind.contentType, data, ownerId: user.id });
-      return `${UPLOAD_PREFIX}${name}`;
-    });
+    const saved = store.saveUploads(
+      user.id,
+      accepted.map(({ data, kind }) => ({ data, ...kind })),
+    );
+    if (saved === 'user-full') {
+      throw new ApiError(
+        413,
+        'Your photo storage is full. Delete an ad or some of its photos, then try again.',
+      );
+    }
+    if (saved === 'store-full') {
+      throw new ApiError(507, 'Photo storage is full right now. Please try again later.');
+    }
+    const urls = saved.map((name) => `${UPLOAD_PREFIX}${name}`);
     return reply.code(201).send({ success: true, urls, data: { urls } });
   });
 

@@ -20,7 +20,7 @@ import { AD_TEMPLATES, SPAM_TEMPLATES, type AdTemplate } from './adTemplates';
 import { buildCategories } from './categories';
 import { buildExtraStores, WHOLESALE_STORE_LINKS } from './directorySeed';
 import { EMIRATE_AREAS, SELLERS, SPAM_SELLER } from './people';
-import { photoPath, type PhotoTheme } from './photoCatalog';
+import { isPhotoTheme, photoPath } from './photoCatalog';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -192,6 +192,8 @@ function placeListings(categories: CategoryRecord[], now: number): Placed[] {
     if (!category) throw new Error(`seed: unknown category ${categorySlug}`);
     const subcategory = category.subcategories.find((sub) => sub.slug === template.sub);
     if (!subcategory) throw new Error(`seed: unknown subcategory ${template.sub}`);
+    const photoTheme = subcategory.slug;
+    if (!isPhotoTheme(photoTheme)) throw new Error(`seed: no photos drawn for ${photoTheme}`);
 
     // The first ads of the table land in every emirate in turn so none is ever empty.
     const emirate =
@@ -205,9 +207,7 @@ function placeListings(categories: CategoryRecord[], now: number): Placed[] {
     const ageMs = Math.round(Math.pow(random(), 2) * 75 * DAY) + 10 * MINUTE;
     const createdAt = now - ageMs;
     const photoCount = template.photos ?? 1 + (index % 3);
-    const images = Array.from({ length: photoCount }, (_, k) =>
-      photoPath(categorySlug as PhotoTheme, index + k),
-    );
+    const images = Array.from({ length: photoCount }, (_, k) => photoPath(photoTheme, index + k));
     let views = Math.floor(Math.pow(random(), 1.6) * 3800) + 7;
     if (template.featured) views *= 3;
     const id = `ad-${1001 + index}`;
