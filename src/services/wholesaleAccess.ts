@@ -1,8 +1,7 @@
-import { Linking } from 'react-native';
-
 import { showAlert } from './alerts';
 import { API_BASE_URL } from './api';
 import { APP_SETTINGS } from './appConfig';
+import { openExternalLink } from './externalLinks';
 import type { WholesaleDirectoryParams } from '../navigation/routes';
 import type { UserAccount } from './account';
 
@@ -44,15 +43,6 @@ export function registerWholesaleModalHandler(handler: WholesaleModalHandler | n
   modalHandler = handler;
 }
 
-async function openWebPage(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export function openWholesalePortal(user: UserAccount | null | undefined): void {
   if (user && !isApprovedWholesaler(user)) {
     if (modalHandler) modalHandler('invite');
@@ -72,7 +62,7 @@ export function openWholesaleDirectory(params?: WholesaleDirectoryParams): void 
     navigator('WholesaleDirectory', params);
     return;
   }
-  void openWebPage(WHOLESALE_DIRECTORY_URL).then((opened) => {
+  void openExternalLink(WHOLESALE_DIRECTORY_URL).then((opened) => {
     if (!opened) {
       showAlert('Unable to Open Link', `Please visit ${WHOLESALE_DIRECTORY_URL} in your browser.`);
     }
@@ -80,7 +70,7 @@ export function openWholesaleDirectory(params?: WholesaleDirectoryParams): void 
 }
 
 export function openWholesaleAccessRequest(): void {
-  void openWebPage(WHOLESALE_ACCESS_REQUEST_URL).then((opened) => {
+  void openExternalLink(WHOLESALE_ACCESS_REQUEST_URL).then((opened) => {
     if (!opened) {
       showAlert(
         'Contact Qebsouk',

@@ -1,7 +1,6 @@
-import * as Linking from 'expo-linking';
-
 import { trackSellerContact, type ContactMethod } from '../../services/analytics';
 import { showAlert } from '../../services/alerts';
+import { openExternalLink } from '../../services/externalLinks';
 import type { Listing } from '../../services/listing';
 import {
   buildTelUrl,
@@ -27,9 +26,7 @@ export async function launchCallForListing(listing: Listing): Promise<void> {
     return;
   }
   trackContact(listing, 'call');
-  try {
-    await Linking.openURL(buildTelUrl(number));
-  } catch {
+  if (!(await openExternalLink(buildTelUrl(number)))) {
     // No dialler (tablet, emulator): show the number so it can be dialled by hand.
     showAlert('Call Seller', `Seller phone number: ${number}`);
   }
@@ -43,9 +40,7 @@ export async function launchWhatsAppForListing(listing: Listing): Promise<void> 
     return;
   }
   trackContact(listing, 'whatsapp');
-  try {
-    await Linking.openURL(buildWhatsAppUrl(number, buildWhatsAppMessage(listing)));
-  } catch {
+  if (!(await openExternalLink(buildWhatsAppUrl(number, buildWhatsAppMessage(listing))))) {
     showAlert('WhatsApp Not Found', 'Please install WhatsApp or use In-App Chat.');
   }
 }
