@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useRef, useState, type MutableRefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -26,58 +25,18 @@ import type { EmirateChip } from '../emirateChipPacking';
 const WEB_ELLIPSIS = (Platform.OS === 'web' ? { textOverflow: 'ellipsis' } : {}) as TextStyle;
 
 export type HomeHeroProps = {
-  /** Called with the text in the search field when the user searches. */
-  onSubmitSearch: (query: string) => void;
+  query: string;
+  onChangeQuery: (text: string) => void;
+  onSubmitSearch: () => void;
   selectedEmirate: string;
   onPickEmirate: () => void;
   chipsWidth: number;
   onSelectChip: (chip: EmirateChip) => void;
 };
 
-type HeroQueryInputProps = {
-  textRef: MutableRefObject<string>;
-  onSubmit: () => void;
-};
-
-// The typed text lives here, not in the home screen: a key press re-renders this row only,
-// not the hero, the category grid or the list header around it.
-const HeroQueryInput = memo(function HeroQueryInput({ textRef, onSubmit }: HeroQueryInputProps) {
-  const [query, setQuery] = useState('');
-  const change = useCallback(
-    (text: string) => {
-      textRef.current = text;
-      setQuery(text);
-    },
-    [textRef],
-  );
-  return (
-    <View style={styles.searchRow}>
-      <Ionicons name="search" size={18} color={COLORS.textMuted} />
-      <TextInput
-        value={query}
-        onChangeText={change}
-        onSubmitEditing={onSubmit}
-        returnKeyType="search"
-        placeholder="What are you looking for? (e.g. iPhone 16, G63, Villa...)"
-        placeholderTextColor={COLORS.textMuted}
-        style={styles.input}
-        accessibilityLabel="Search Qebsouk"
-      />
-      {query !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search text"
-          hitSlop={8}
-          onPress={() => change('')}
-        >
-          <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
-
 export function HomeHero({
+  query,
+  onChangeQuery,
   onSubmitSearch,
   selectedEmirate,
   onPickEmirate,
@@ -86,8 +45,6 @@ export function HomeHero({
 }: HomeHeroProps) {
   const emirateText =
     selectedEmirate === 'all' ? 'All Emirates' : formatEmirateLabel(selectedEmirate);
-  const textRef = useRef('');
-  const submit = useCallback(() => onSubmitSearch(textRef.current), [onSubmitSearch]);
   return (
     <LinearGradient
       colors={GRADIENTS.heroGlow}
@@ -105,7 +62,29 @@ export function HomeHero({
       <Text style={styles.slogan}>{`\u201C${APP_SETTINGS.brandSlogan}\u201D`}</Text>
 
       <View style={styles.searchCard}>
-        <HeroQueryInput textRef={textRef} onSubmit={submit} />
+        <View style={styles.searchRow}>
+          <Ionicons name="search" size={18} color={COLORS.textMuted} />
+          <TextInput
+            value={query}
+            onChangeText={onChangeQuery}
+            onSubmitEditing={onSubmitSearch}
+            returnKeyType="search"
+            placeholder="What are you looking for? (e.g. iPhone 16, G63, Villa...)"
+            placeholderTextColor={COLORS.textMuted}
+            style={styles.input}
+            accessibilityLabel="Search Qebsouk"
+          />
+          {query !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search text"
+              hitSlop={8}
+              onPress={() => onChangeQuery('')}
+            >
+              <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Choose emirate: ${emirateText}`}
@@ -118,7 +97,7 @@ export function HomeHero({
           </Text>
           <Ionicons name="chevron-down" size={15} color={COLORS.textMuted} />
         </Pressable>
-        <GoldButton label="Search" icon="search" pill onPress={submit} />
+        <GoldButton label="Search" icon="search" pill onPress={onSubmitSearch} />
       </View>
 
       <View style={styles.chipsBlock}>
