@@ -1,7 +1,13 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '../../../services/alerts';
+import {
+  pickLibraryPhotos,
+  requestCameraAccess,
+  requestPhotoLibraryAccess,
+  takePhoto,
+  type PickedPhoto,
+} from '../../../services/imagePicker';
 import { uploadListingImage, type PickedImage } from '../../../services/upload';
 import { MAX_PHOTO_SLOTS, updateSlot, type ListingPhotoSlot } from './listingPhotoSlots';
 
@@ -18,32 +24,12 @@ function imageOf(slot: ListingPhotoSlot): PickedImage {
   return image;
 }
 
-function slotFromAsset(id: string, asset: ImagePicker.ImagePickerAsset): ListingPhotoSlot {
+function slotFromAsset(id: string, asset: PickedPhoto): ListingPhotoSlot {
   const slot: ListingPhotoSlot = { id, localUri: asset.uri, status: 'uploading' };
   if (asset.fileName) slot.fileName = asset.fileName;
   if (asset.mimeType) slot.mimeType = asset.mimeType;
   if (asset.file) slot.file = asset.file;
   return slot;
-}
-
-async function granted(request: () => Promise<{ granted: boolean }>): Promise<boolean> {
-  try {
-    return (await request()).granted === true;
-  } catch {
-    return false;
-  }
-}
-
-async function launch(
-  open: () => Promise<ImagePicker.ImagePickerResult>,
-): Promise<ImagePicker.ImagePickerAsset[]> {
-  try {
-    const result = await open();
-    return !result.canceled && Array.isArray(result.assets) ? result.assets : [];
-  } catch {
-    // A picker that cannot open (no camera app, say) adds nothing, like a cancel.
-    return [];
-  }
 }
 
 /**
@@ -94,27 +80,21 @@ export function usePostAdPhotos(initialSlots: () => ListingPhotoSlot[]) {
       }
 
       if (source === 'camera') {
-        if (!(await granted(ImagePicker.requestCameraPermissionsAsync))) {
+        if (!(await requestCameraAccess())) {
           showAlert(
             'Camera Permission Needed',
             'Allow camera access in Settings to photograph your item.',
           );
           return;
         }
-        const [photo] = await launch(() =>
-          ImagePicker.launchCameraAsync({
-            mediaTypes: ['images'],
-            quality: PICK_QUALITY,
-            allowsEditing: false,
-          }),
-        );
+        const photo = await takePhoto(PICK_QUALITY);
         if (!photo) return;
         const [slot] = append([slotFromAsset(`cam-${Date.now()}`, photo)]);
         if (slot) await uploadSingleAsset(slot.id, imageOf(slot));
         return;
       }
 
-      if (!(await granted(() => ImagePicker.requestMediaLibraryPermissionsAsync()))) {
+      if (!(await requestPhotoLibraryAccess())) {
         showAlert(
           'Photo Access Needed',
           'Allow photo library access in Settings to select listing images.',
@@ -122,14 +102,7 @@ export function usePostAdPhotos(initialSlots: () => ListingPhotoSlot[]) {
         return;
       }
       const free = Math.max(1, MAX_PHOTO_SLOTS - current.current.length);
-      const photos = await launch(() =>
-        ImagePicker.launchImageLibraryAsync({
-          mediaTypes: ['images'],
-          quality: PICK_QUALITY,
-          allowsMultipleSelection: true,
-          selectionLimit: free,
-        }),
-      );
+      const photos = await pickLibraryPhotos(PICK_QUALITY, free);
       if (photos.length === 0) return;
       const stamp = Date.now();
       const added = append(
