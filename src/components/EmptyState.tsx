@@ -1,10 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { IoniconName } from '../data/iconName';
-import { COLORS } from '../theme/colors';
-import { SPACING } from '../theme/spacing';
-import { GoldButton } from './GoldButton';
+import { StatusBlock } from './StatusBlock';
 
 export type EmptyStateProps = {
   icon?: IoniconName;
@@ -22,53 +17,12 @@ export function EmptyState({
   onAction,
 }: EmptyStateProps) {
   return (
-    <View style={styles.container}>
-      <View style={styles.emblem}>
-        <Ionicons name={icon} size={32} color={COLORS.goldBright} />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
-      {actionLabel && onAction ? (
-        <GoldButton label={actionLabel} onPress={onAction} style={styles.button} />
-      ) : null}
-    </View>
+    <StatusBlock
+      icon={icon}
+      tone="gold"
+      title={title}
+      subtitle={subtitle}
+      action={actionLabel && onAction ? { label: actionLabel, onPress: onAction } : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    minHeight: 220,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACING.xl,
-  },
-  emblem: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.goldMutedBg,
-    borderWidth: 1,
-    borderColor: COLORS.goldBorder,
-    marginBottom: SPACING.lg,
-  },
-  title: {
-    color: COLORS.textPrimary,
-    fontSize: 18,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  subtitle: {
-    color: COLORS.textMuted,
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-    marginTop: SPACING.sm,
-    maxWidth: 320,
-  },
-  button: { marginTop: SPACING.xl },
-});
