@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserAccount } from '../../../services/account';
 import { resetApiStateForTests } from '../../../services/api';
@@ -200,16 +200,15 @@ describe('AccountSettingsScreen — password', () => {
   });
 
   it('ignores a second tap while the change is on its way', async () => {
-    net.route('POST', '/api/auth/change-password', { ...OK, delayMs: 30 });
+    net.route('POST', '/api/auth/change-password', { ...OK, delayMs: 400 });
     await open();
     await type('Current Password', 'old-pass');
     await type('New Password', 'brand-new');
     await fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
     expect(screen.getByRole('button', { name: 'Updating...' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Updating...' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await waitFor(() => expect(currentAlert()?.title).toBe('Password Changed'));
     expect(net.callsTo('/api/auth/change-password')).toHaveLength(1);
-    expect(currentAlert()?.title).toBe('Password Changed');
     await pressAlert('OK');
     expect(currentAlert()).toBeNull();
   });

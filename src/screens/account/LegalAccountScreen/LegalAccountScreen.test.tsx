@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserAccount } from '../../../services/account';
 import { API_BASE_URL, resetApiStateForTests } from '../../../services/api';
@@ -162,7 +162,7 @@ describe('LegalAccountScreen', () => {
   });
 
   it('ignores the delete button while the deletion is on its way', async () => {
-    net.route('DELETE', '/api/auth/account', { json: { success: false }, delayMs: 30 });
+    net.route('DELETE', '/api/auth/account', { json: { success: false }, delayMs: 400 });
     await openDelete();
     await fill('my-pass', 'DELETE');
     await pressAlert('Delete Permanently');
@@ -170,7 +170,7 @@ describe('LegalAccountScreen', () => {
     expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(busy);
     expect(currentAlert()).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await waitFor(() => expect(currentAlert()?.title).toBe('Unable to Delete Account'));
     expect(deletions()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   getPermissionsAsync,
   requestPermissionsAsync,
@@ -131,12 +131,12 @@ describe('NotificationsScreen', () => {
 
   it('ignores a flip of a switch whose save is still on its way', async () => {
     net.route('GET', '/api/notifications', feedAnswer([]));
-    net.route('PATCH', '/api/notifications', { json: { success: true }, delayMs: 30 });
+    net.route('PATCH', '/api/notifications', { json: { success: true }, delayMs: 400 });
     await open(USER);
     await fireEvent(screen.getByLabelText('Price Offers'), 'valueChange', false);
     expect(screen.getByLabelText('Price Offers').props.disabled).toBe(true);
     await fireEvent(screen.getByLabelText('Price Offers'), 'valueChange', true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await waitFor(() => expect(screen.getByLabelText('Price Offers').props.disabled).toBe(false));
     expect(feedCalls('PATCH')).toHaveLength(1);
     expect(switches()[1]).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserAccount } from '../../../services/account';
 import { resetApiStateForTests } from '../../../services/api';
@@ -221,12 +221,12 @@ describe('ProfileScreen', () => {
 
       net.restore();
       net = installFakeFetch();
-      answerManifest({ networkError: true, delayMs: 50 });
+      answerManifest({ networkError: true, delayMs: 400 });
       await fireEvent.press(screen.getByRole('button', { name: 'Check for Updates' }));
       const busy = screen.getByRole('button', { name: /^Checking .*\.\.\.$/ });
       expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
       await fireEvent.press(busy);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+      await waitFor(() => expect(currentAlert()).not.toBeNull());
       expect(net.callsTo('/api/app/android/latest')).toHaveLength(1);
       expect(currentAlert()).toEqual({
         title: 'No Internet Connection',
