@@ -170,6 +170,64 @@ describe('LoginScreen after a successful sign-in', () => {
     expect(stackNames(view)).toEqual(stack);
   });
 
+  // The detour from a screen that asked for sign-in returns to that very screen, and back
+  // from it leads where the user was before.
+  it.each([
+    ['My Ads', 'MyAds', undefined, 'MyAds', ['MainTabs', 'MyAds'], 'HomeTab'],
+    [
+      'the post-ad gate',
+      'PostAdModal',
+      { preselectedCategory: 'motors' },
+      'PostAdModal',
+      ['MainTabs', 'PostAdModal'],
+      'HomeTab',
+    ],
+    [
+      'the post-ad tab',
+      'PostAdTab',
+      undefined,
+      'PostAdModal',
+      ['MainTabs', 'PostAdModal'],
+      'PostAdTab',
+    ],
+    [
+      'notifications',
+      'Notifications',
+      undefined,
+      'Notifications',
+      ['MainTabs', 'Notifications'],
+      'HomeTab',
+    ],
+    [
+      'the legal pages',
+      'LegalAccount',
+      { initialTab: 'delete' },
+      'LegalAccount',
+      ['MainTabs', 'LegalAccount'],
+      'HomeTab',
+    ],
+  ] as const)(
+    'from %s, leaves one copy of the redirect target and back leads where the user was',
+    async (_label, from, fromParams, redirectScreen, stack, afterBack) => {
+      const login = jest.fn(async () => signedIn(verified));
+      const view = await renderWithProviders({
+        route: from,
+        params: fromParams,
+        screen: Placeholder,
+        appState: { login },
+      });
+      await waitFor(() => expect(view.navigationRef.isReady()).toBe(true));
+      await act(async () => view.navigationRef.navigate('Login', { redirectScreen }));
+      await screen.findByText('Welcome Back');
+      await signIn('layla@example.ae', 'secret');
+      await waitFor(() => expect(view.currentRoute()?.name).toBe(redirectScreen));
+      expect(stackNames(view)).toEqual(stack);
+      expect(view.currentRoute()?.params).toEqual(from === redirectScreen ? fromParams : undefined);
+      await act(async () => view.navigationRef.goBack());
+      expect(view.currentRoute()?.name).toBe(afterBack);
+    },
+  );
+
   it('replaces itself with the tabs when it is the only screen', async () => {
     const login = jest.fn(async () => signedIn(verified));
     const view = await openLogin(undefined, login);

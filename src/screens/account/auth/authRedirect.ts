@@ -101,6 +101,12 @@ export function planRegisterExit(redirect: AuthRedirect, user: SignedInUser): Au
   return listingReturn(redirect) ?? toVerifyEmail(redirect, user);
 }
 
+/** The name of the route right under the current one in this stack, if any. */
+function routeBelow(navigation: AppNavigation): string | undefined {
+  const state = navigation.getState();
+  return state.index > 0 ? state.routes[state.index - 1]?.name : undefined;
+}
+
 /** Carries out a planned exit of the sign-in or registration screen. */
 export function applyAuthExit(navigation: AppNavigation, exit: AuthExit): void {
   switch (exit.kind) {
@@ -111,6 +117,10 @@ export function applyAuthExit(navigation: AppNavigation, exit: AuthExit): void {
       return;
     case 'replace':
       if (exit.screen === 'VerifyEmail') navigation.replace('VerifyEmail', exit.params);
+      else if (exit.screen !== 'MainTabs' && routeBelow(navigation) === exit.screen)
+        // The detour started on that very screen: go back to it (keeping its params)
+        // instead of stacking a second copy, so back then leads where the user was.
+        navigation.popTo(exit.screen, undefined, { merge: true });
       else navigation.replace(exit.screen);
       return;
     case 'goBack':
