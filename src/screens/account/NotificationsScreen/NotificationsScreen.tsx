@@ -9,6 +9,7 @@ import { LoadingState } from '../../../components/LoadingState';
 import { OutlineButton } from '../../../components/OutlineButton';
 import { useIsMounted } from '../../../hooks/useIsMounted';
 import { useLatestRequest } from '../../../hooks/useLatestRequest';
+import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 import type { AppNavigation } from '../../../navigation/routes';
 import {
   fetchNotifications,
@@ -48,6 +49,7 @@ export function NotificationsScreen() {
   const navigation = useNavigation<AppNavigation>();
   const latest = useLatestRequest();
   const isMounted = useIsMounted();
+  const permissionRequest = useSingleSubmit();
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [feed, setFeed] = useState<Feed | null>(null);
@@ -142,8 +144,9 @@ export function NotificationsScreen() {
   };
 
   const requestPushPermission = async () => {
-    const status = await requestNotificationPermission();
-    if (!isMounted()) return;
+    if (permissionRequest.isSending()) return;
+    const status = await permissionRequest.send(requestNotificationPermission);
+    if (status === undefined) return;
     setPermission(status);
     if (status === 'granted') {
       showAlert('Notifications Enabled', 'You will receive alerts for buyer messages and offers.');
