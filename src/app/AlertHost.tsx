@@ -12,6 +12,7 @@ import { COLORS } from '../theme/colors';
 import { RADII } from '../theme/radii';
 import { SHADOWS } from '../theme/shadows';
 import { SPACING } from '../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 
 function buttonTextStyle(button: AlertButton) {
   if (button.style === 'destructive') return [styles.buttonText, styles.destructiveText];
@@ -91,13 +92,13 @@ const styles = StyleSheet.create({
   },
   title: {
     color: COLORS.textPrimary,
-    fontSize: 17,
-    fontWeight: '800',
+    ...TYPOGRAPHY.subtitle,
+    fontWeight: FONT_WEIGHT.heavy,
     marginBottom: SPACING.sm,
   },
   message: {
     color: COLORS.textSecondary,
-    fontSize: 14.5,
+    ...TYPOGRAPHY.body,
     lineHeight: 21,
   },
   buttons: {
@@ -121,8 +122,8 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     color: COLORS.goldBright,
-    fontSize: 15,
-    fontWeight: '700',
+    ...TYPOGRAPHY.input,
+    fontWeight: FONT_WEIGHT.bold,
   },
   cancelText: {
     color: COLORS.textSecondary,

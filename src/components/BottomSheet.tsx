@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../theme/colors';
 import { RADII } from '../theme/radii';
 import { SPACING } from '../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -105,7 +106,12 @@ const styles = StyleSheet.create({
     paddingBottom: SPACING.md,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, color: COLORS.textPrimary, fontSize: 17, fontWeight: '800' },
-  subtitle: { color: COLORS.textSecondary, fontSize: 13.5, marginTop: SPACING.xs },
+  title: {
+    flexShrink: 1,
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.subtitle,
+    fontWeight: FONT_WEIGHT.heavy,
+  },
+  subtitle: { color: COLORS.textSecondary, ...TYPOGRAPHY.label, marginTop: SPACING.xs },
   body: { paddingHorizontal: SPACING.lg },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../theme/colors';
 import { RADII } from '../theme/radii';
 import { SPACING } from '../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 
 export type CarouselSkeletonRowProps = {
   title?: string;
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
   },
   title: {
     color: COLORS.textSecondary,
-    fontSize: 18,
-    fontWeight: '700',
+    ...TYPOGRAPHY.title,
+    fontWeight: FONT_WEIGHT.bold,
     marginBottom: SPACING.md,
   },
   titleBar: {

@@ -15,6 +15,7 @@ import { GRADIENTS } from '../theme/gradients';
 import { RADII } from '../theme/radii';
 import { SHADOWS } from '../theme/shadows';
 import { SPACING } from '../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 
 export type GoldButtonProps = {
   label: string;
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
   },
   label: {
     color: COLORS.navyBg,
-    fontSize: 16,
-    fontWeight: '700',
+    ...TYPOGRAPHY.bodyLarge,
+    fontWeight: FONT_WEIGHT.bold,
   },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.85 },

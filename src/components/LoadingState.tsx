@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme/colors';
 import { SPACING } from '../theme/spacing';
+import { TYPOGRAPHY } from '../theme/typography';
 
 export type LoadingStateProps = {
   /** Defaults only when absent: an empty label deliberately shows an empty line. */
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
   },
   label: {
     color: COLORS.textMuted,
-    fontSize: 14,
+    ...TYPOGRAPHY.body,
     textAlign: 'center',
   },
 });

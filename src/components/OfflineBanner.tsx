@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme/colors';
 import { SPACING } from '../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 
 export type OfflineBannerProps = {
   visible: boolean;
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     color: COLORS.navyBg,
-    fontSize: 12,
-    fontWeight: '600',
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.semibold,
   },
 });

@@ -5,6 +5,7 @@ import type { IoniconName } from '../data/iconName';
 import { COLORS } from '../theme/colors';
 import { RADII } from '../theme/radii';
 import { SPACING } from '../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 
 export type OutlineButtonProps = {
   label: string;
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   },
   gold: { borderColor: COLORS.goldBorderStrong },
   danger: { borderColor: COLORS.dangerBorder, backgroundColor: COLORS.dangerBg },
-  label: { color: COLORS.textPrimary, fontSize: 15, fontWeight: '600' },
+  label: { color: COLORS.textPrimary, ...TYPOGRAPHY.input, fontWeight: FONT_WEIGHT.semibold },
   labelGold: { color: COLORS.goldBright },
   labelDanger: { color: COLORS.danger },
   pressed: { opacity: 0.75 },

@@ -5,6 +5,7 @@ import type { IoniconName } from '../data/iconName';
 import { COLORS } from '../theme/colors';
 import { RADII } from '../theme/radii';
 import { SPACING } from '../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 
 export type SectionHeaderProps = {
   title: string;
@@ -77,12 +78,12 @@ const styles = StyleSheet.create({
   titles: { flexShrink: 1 },
   title: {
     color: COLORS.textPrimary,
-    fontSize: 18,
-    fontWeight: '700',
+    ...TYPOGRAPHY.title,
+    fontWeight: FONT_WEIGHT.bold,
   },
   subtitle: {
     color: COLORS.textMuted,
-    fontSize: 13,
+    ...TYPOGRAPHY.label,
     marginTop: 2,
   },
   action: {
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
   actionGold: { borderColor: COLORS.goldBorderStrong },
   actionLabel: {
     color: COLORS.textPrimary,
-    fontSize: 13,
-    fontWeight: '600',
+    ...TYPOGRAPHY.label,
+    fontWeight: FONT_WEIGHT.semibold,
   },
   actionLabelGold: { color: COLORS.goldBright },
   pressed: { opacity: 0.75 },

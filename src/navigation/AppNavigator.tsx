@@ -14,6 +14,7 @@ import { Linking } from 'react-native';
 import { setCampaignAttributionFromUrl, trackScreenView } from '../services/analytics';
 import { registerWholesaleNavigator } from '../services/wholesaleAccess';
 import { COLORS } from '../theme/colors';
+import { FONT_FAMILY, FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 import { buildLinkingOptions } from './deepLinks';
 import { MainTabs } from './MainTabs';
 import { getRouteTitle } from './routeTitles';
@@ -33,13 +34,24 @@ export const NAVIGATION_THEME: Theme = {
     border: COLORS.navyBorder,
     notification: COLORS.goldBright,
   },
+  // The navigator's own default stack differs from the body text's on web; one family everywhere.
+  fonts: {
+    regular: { fontFamily: FONT_FAMILY, fontWeight: FONT_WEIGHT.regular },
+    medium: { fontFamily: FONT_FAMILY, fontWeight: FONT_WEIGHT.medium },
+    bold: { fontFamily: FONT_FAMILY, fontWeight: FONT_WEIGHT.semibold },
+    heavy: { fontFamily: FONT_FAMILY, fontWeight: FONT_WEIGHT.bold },
+  },
 };
 
 const STACK_SCREEN_OPTIONS = {
   headerBackButtonDisplayMode: 'minimal',
   headerStyle: { backgroundColor: COLORS.navySurface },
   headerTintColor: COLORS.goldBright,
-  headerTitleStyle: { color: COLORS.textPrimary, fontSize: 16.5, fontWeight: '800' },
+  headerTitleStyle: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.bodyLarge,
+    fontWeight: FONT_WEIGHT.heavy,
+  },
   headerShadowVisible: false,
   contentStyle: { backgroundColor: COLORS.navyBg },
 } as const;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme/colors';
 import { SPACING } from '../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 import { getRouteTitle } from './routeTitles';
 import type { ScreenRouteName } from './routes';
 
@@ -29,8 +30,8 @@ const styles = StyleSheet.create({
   },
   title: {
     color: COLORS.textPrimary,
-    fontSize: 18,
-    fontWeight: '800',
+    ...TYPOGRAPHY.title,
+    fontWeight: FONT_WEIGHT.heavy,
     textAlign: 'center',
   },
 });

@@ -12,6 +12,7 @@ import { useApp } from '../state/AppProvider';
 import { COLORS } from '../theme/colors';
 import { GRADIENTS } from '../theme/gradients';
 import { SHADOWS } from '../theme/shadows';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 import { ROUTE_SCREENS } from './routeScreens';
 import type { MainTabParamList } from './routes';
 
@@ -151,13 +152,13 @@ const styles = StyleSheet.create({
     height: TAB_ITEM_HEIGHT,
   },
   tabLabel: {
-    fontSize: 11,
-    fontWeight: '700',
+    ...TYPOGRAPHY.caption,
+    fontWeight: FONT_WEIGHT.bold,
   },
   badge: {
     backgroundColor: COLORS.goldBright,
     color: COLORS.navyBg,
-    fontWeight: '800',
+    fontWeight: FONT_WEIGHT.heavy,
   },
   postSlot: {
     flex: 1,
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
   postLabel: {
     marginTop: 2,
     color: COLORS.goldBright,
-    fontSize: 10.5,
-    fontWeight: '800',
+    ...TYPOGRAPHY.micro,
+    fontWeight: FONT_WEIGHT.heavy,
   },
 });

@@ -7,6 +7,7 @@ export const FONT_WEIGHT = {
   semibold: '600',
   bold: '700',
   heavy: '800',
+  black: '900',
 } as const satisfies Record<string, TextStyle['fontWeight']>;
 
 /**

@@ -26,6 +26,7 @@ import { GRADIENTS } from '../../theme/gradients';
 import { RADII } from '../../theme/radii';
 import { SHADOWS } from '../../theme/shadows';
 import { SPACING } from '../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 
 function countOf(entry: { _count?: { listings?: number } }): number {
   return entry._count?.listings ?? 0;
@@ -166,8 +167,8 @@ export function CategoriesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.navyBg },
   titleBlock: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md, paddingBottom: SPACING.sm },
-  title: { color: COLORS.textPrimary, fontSize: 22, fontWeight: '800' },
-  subtitle: { color: COLORS.textMuted, fontSize: 13, marginTop: SPACING.xs },
+  title: { color: COLORS.textPrimary, ...TYPOGRAPHY.headline, fontWeight: FONT_WEIGHT.heavy },
+  subtitle: { color: COLORS.textMuted, ...TYPOGRAPHY.label, marginTop: SPACING.xs },
   listContent: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xxl, gap: SPACING.sm + 2 },
   wholesaleBox: {
     borderRadius: RADII.lg,
@@ -177,7 +178,12 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
     gap: SPACING.sm + 2,
   },
-  eyebrow: { color: COLORS.gold, fontSize: 11.5, fontWeight: '800', letterSpacing: 1.2 },
+  eyebrow: {
+    color: COLORS.gold,
+    ...TYPOGRAPHY.caption,
+    fontWeight: FONT_WEIGHT.heavy,
+    letterSpacing: 1.2,
+  },
   listEyebrow: { marginTop: SPACING.xl, marginBottom: SPACING.xs },
   wholesaleTitleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm + 2 },
   wholesaleIcon: {
@@ -188,7 +194,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.goldMutedBg,
   },
-  wholesaleHeading: { color: COLORS.textPrimary, fontSize: 17, fontWeight: '800', flexShrink: 1 },
+  wholesaleHeading: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.subtitle,
+    fontWeight: FONT_WEIGHT.heavy,
+    flexShrink: 1,
+  },
   badge: {
     borderRadius: RADII.pill,
     borderWidth: 1,
@@ -196,8 +207,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,
   },
-  badgeText: { color: COLORS.goldLight, fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
-  wholesaleLine: { color: COLORS.textSecondary, fontSize: 13, lineHeight: 18 },
+  badgeText: {
+    color: COLORS.goldLight,
+    ...TYPOGRAPHY.micro,
+    fontWeight: FONT_WEIGHT.heavy,
+    letterSpacing: 0.6,
+  },
+  wholesaleLine: { color: COLORS.textSecondary, ...TYPOGRAPHY.label, lineHeight: 18 },
   // Side by side where both labels fit; on a narrow phone each takes a full row
   // rather than cutting its label short.
   wholesaleButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm + 2 },
@@ -216,6 +232,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   artwork: { width: 52, height: 52, borderRadius: RADII.sm },
   rowTexts: { flex: 1, gap: SPACING.xs },
-  rowName: { color: COLORS.textPrimary, fontSize: 15.5, fontWeight: '700' },
-  rowMeta: { color: COLORS.textMuted, fontSize: 12.5 },
+  rowName: { color: COLORS.textPrimary, ...TYPOGRAPHY.input, fontWeight: FONT_WEIGHT.bold },
+  rowMeta: { color: COLORS.textMuted, ...TYPOGRAPHY.small },
 });

@@ -19,6 +19,7 @@ import { getListingIdOrSlug, type Listing } from '../../services/listing';
 import { useApp } from '../../state/AppProvider';
 import { COLORS } from '../../theme/colors';
 import { SPACING } from '../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 import { LIST_CARD_HEIGHT, ListingCard } from './ListingCard';
 
 const LISTING_LIMIT = 50;
@@ -279,9 +280,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.sm,
   },
-  countText: { color: COLORS.textSecondary, fontSize: 13.5, fontWeight: '600', flexShrink: 1 },
+  countText: {
+    color: COLORS.textSecondary,
+    ...TYPOGRAPHY.label,
+    fontWeight: FONT_WEIGHT.semibold,
+    flexShrink: 1,
+  },
   filterLink: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  filterLinkText: { color: COLORS.goldBright, fontSize: 13.5, fontWeight: '700' },
+  filterLinkText: { color: COLORS.goldBright, ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.bold },
   body: { flex: 1 },
   listContent: {
     paddingHorizontal: SPACING.lg,

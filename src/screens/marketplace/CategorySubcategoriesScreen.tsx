@@ -26,7 +26,7 @@ import { COLORS } from '../../theme/colors';
 import { RADII } from '../../theme/radii';
 import { SHADOWS } from '../../theme/shadows';
 import { SPACING } from '../../theme/spacing';
-import { TYPOGRAPHY } from '../../theme/typography';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 import { pickSubcategoryIcon } from './pickSubcategoryIcon';
 
 const LIST_INSET = 16;
@@ -273,8 +273,8 @@ const styles = StyleSheet.create({
   },
   bannerArt: { width: 60, height: 60, borderRadius: RADII.md },
   bannerTexts: { flex: 1, gap: SPACING.xs },
-  bannerName: { color: COLORS.textPrimary, fontSize: 18, fontWeight: '800' },
-  bannerMeta: { color: COLORS.textMuted, fontSize: 12.5 },
+  bannerName: { color: COLORS.textPrimary, ...TYPOGRAPHY.title, fontWeight: FONT_WEIGHT.heavy },
+  bannerMeta: { color: COLORS.textMuted, ...TYPOGRAPHY.small },
   emiratePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -287,7 +287,12 @@ const styles = StyleSheet.create({
     borderColor: COLORS.goldBorder,
     backgroundColor: COLORS.goldMutedBg,
   },
-  emirateText: { color: COLORS.goldLight, fontSize: 12, fontWeight: '700', flexShrink: 1 },
+  emirateText: {
+    color: COLORS.goldLight,
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.bold,
+    flexShrink: 1,
+  },
   viewAll: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -307,14 +312,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.goldBright,
   },
   viewAllTexts: { flex: 1, gap: 2 },
-  viewAllTitle: { color: COLORS.textPrimary, fontSize: 15, fontWeight: '800' },
-  viewAllLine: { color: COLORS.textSecondary, fontSize: 12.5 },
+  viewAllTitle: { color: COLORS.textPrimary, ...TYPOGRAPHY.input, fontWeight: FONT_WEIGHT.heavy },
+  viewAllLine: { color: COLORS.textSecondary, ...TYPOGRAPHY.small },
   filterBox: { backgroundColor: COLORS.navyElevated },
   filterInput: { ...TYPOGRAPHY.body, paddingVertical: SPACING.sm + 2 },
   heading: {
     color: COLORS.gold,
-    fontSize: 11.5,
-    fontWeight: '800',
+    ...TYPOGRAPHY.caption,
+    fontWeight: FONT_WEIGHT.heavy,
     letterSpacing: 1.2,
     marginTop: SPACING.xs,
   },
@@ -347,9 +352,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.navyElevated,
   },
   countPillActive: { borderColor: COLORS.goldBorderStrong, backgroundColor: COLORS.goldMutedBg },
-  countText: { color: COLORS.textMuted, fontSize: 11, fontWeight: '700' },
+  countText: { color: COLORS.textMuted, ...TYPOGRAPHY.caption, fontWeight: FONT_WEIGHT.bold },
   countTextActive: { color: COLORS.goldBright },
-  tileName: { color: COLORS.textPrimary, fontSize: 14, fontWeight: '700' },
+  tileName: { color: COLORS.textPrimary, ...TYPOGRAPHY.body, fontWeight: FONT_WEIGHT.bold },
   tileFooter: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  tileFooterText: { color: COLORS.gold, fontSize: 12, fontWeight: '700' },
+  tileFooterText: { color: COLORS.gold, ...TYPOGRAPHY.small, fontWeight: FONT_WEIGHT.bold },
 });

@@ -9,6 +9,7 @@ import { useApp } from '../../state/AppProvider';
 import { COLORS } from '../../theme/colors';
 import { RADII } from '../../theme/radii';
 import { SPACING } from '../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 
 type PickerRow = {
   code: EmirateCode | 'all';
@@ -116,8 +117,13 @@ const styles = StyleSheet.create({
     columnGap: SPACING.sm,
     rowGap: 2,
   },
-  name: { color: COLORS.textPrimary, fontSize: 15.5, fontWeight: '700', flexShrink: 1 },
+  name: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.input,
+    fontWeight: FONT_WEIGHT.bold,
+    flexShrink: 1,
+  },
   nameSelected: { color: COLORS.goldBright },
-  nameAr: { color: COLORS.textSecondary, fontSize: 14 },
-  areas: { color: COLORS.textMuted, fontSize: 12.5 },
+  nameAr: { color: COLORS.textSecondary, ...TYPOGRAPHY.body },
+  areas: { color: COLORS.textMuted, ...TYPOGRAPHY.small },
 });

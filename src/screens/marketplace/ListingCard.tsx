@@ -11,6 +11,7 @@ import { GRADIENTS } from '../../theme/gradients';
 import { RADII } from '../../theme/radii';
 import { SHADOWS } from '../../theme/shadows';
 import { SPACING } from '../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 
 export type ListingCardVariant = 'carousel' | 'list' | (string & {});
 
@@ -354,7 +355,7 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.xs },
-  placeholderText: { color: COLORS.textMuted, fontSize: 12, fontWeight: '700' },
+  placeholderText: { color: COLORS.textMuted, ...TYPOGRAPHY.small, fontWeight: FONT_WEIGHT.bold },
   photoCount: {
     position: 'absolute',
     right: BADGE_INSET,
@@ -367,7 +368,7 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
     overflow: 'hidden',
   },
-  photoCountText: { color: COLORS.white, fontSize: 10.5, fontWeight: '700' },
+  photoCountText: { color: COLORS.white, ...TYPOGRAPHY.micro, fontWeight: FONT_WEIGHT.bold },
   // Theme colours are opaque; a dimmed layer under the content gives the dark translucent fill.
   scrim: {
     position: 'absolute',
@@ -396,7 +397,7 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
     overflow: 'hidden',
   },
-  pillText: { fontSize: 9.5, fontWeight: '800', letterSpacing: 0.4 },
+  pillText: { ...TYPOGRAPHY.micro, fontWeight: FONT_WEIGHT.heavy, letterSpacing: 0.4 },
   featuredPill: {},
   featuredText: { color: COLORS.navyBg },
   urgentPill: {
@@ -434,9 +435,14 @@ const styles = StyleSheet.create({
     paddingBottom: 7,
     justifyContent: 'space-between',
   },
-  price: { color: COLORS.goldBright, fontSize: 17, fontWeight: '800' },
-  pricePrefix: { color: COLORS.textSecondary, fontSize: 11, fontWeight: '700' },
-  carouselTitle: { color: COLORS.textPrimary, fontSize: 12.5, fontWeight: '600', lineHeight: 16 },
+  price: { color: COLORS.goldBright, ...TYPOGRAPHY.subtitle, fontWeight: FONT_WEIGHT.heavy },
+  pricePrefix: { color: COLORS.textSecondary, ...TYPOGRAPHY.caption, fontWeight: FONT_WEIGHT.bold },
+  carouselTitle: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.semibold,
+    lineHeight: 16,
+  },
   conditionRow: { flexDirection: 'row' },
   conditionPill: {
     paddingHorizontal: 7,
@@ -447,7 +453,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     maxWidth: '100%',
   },
-  conditionText: { color: COLORS.textSecondary, fontSize: 10, fontWeight: '700' },
+  conditionText: { color: COLORS.textSecondary, ...TYPOGRAPHY.micro, fontWeight: FONT_WEIGHT.bold },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -456,8 +462,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.navyBorder,
   },
-  footerText: { flex: 1, color: COLORS.textMuted, fontSize: 10.5, marginRight: SPACING.xs },
-  viewsText: { color: COLORS.textMuted, fontSize: 10.5 },
+  footerText: { flex: 1, color: COLORS.textMuted, ...TYPOGRAPHY.micro, marginRight: SPACING.xs },
+  viewsText: { color: COLORS.textMuted, ...TYPOGRAPHY.micro },
   listCard: {
     flexDirection: 'row',
     height: LIST_CARD_HEIGHT,
@@ -490,6 +496,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.navyElevated,
   },
-  listTitle: { color: COLORS.textPrimary, fontSize: 13.5, fontWeight: '600', lineHeight: 18 },
+  listTitle: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.label,
+    fontWeight: FONT_WEIGHT.semibold,
+    lineHeight: 18,
+  },
   listPills: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -8,7 +8,7 @@ import { REPORT_REASONS } from '../../data/reportReasons';
 import { COLORS } from '../../theme/colors';
 import { RADII } from '../../theme/radii';
 import { SPACING } from '../../theme/spacing';
-import { TYPOGRAPHY } from '../../theme/typography';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 
 export type ListingReportSheetProps = {
   visible: boolean;
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.sm,
   },
   reasonChosen: { borderColor: COLORS.goldBorder, backgroundColor: COLORS.goldMutedBg },
-  reasonText: { color: COLORS.textSecondary, fontSize: 14, flexShrink: 1 },
-  reasonTextChosen: { color: COLORS.goldLight, fontWeight: '700' },
+  reasonText: { color: COLORS.textSecondary, ...TYPOGRAPHY.body, flexShrink: 1 },
+  reasonTextChosen: { color: COLORS.goldLight, fontWeight: FONT_WEIGHT.bold },
   detailsField: { marginBottom: SPACING.md },
   details: {
     height: 72,

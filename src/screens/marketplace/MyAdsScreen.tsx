@@ -27,6 +27,7 @@ import { COLORS } from '../../theme/colors';
 import { RADII } from '../../theme/radii';
 import { SHADOWS } from '../../theme/shadows';
 import { SPACING } from '../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 
 const STATUS_TABS = ['ALL', 'ACTIVE', 'SOLD', 'PENDING'] as const;
 type StatusTab = (typeof STATUS_TABS)[number];
@@ -412,15 +413,15 @@ const styles = StyleSheet.create({
   badgeActive: { backgroundColor: COLORS.successBg, borderColor: COLORS.successBorder },
   badgeSold: { backgroundColor: COLORS.goldMutedBg, borderColor: COLORS.goldBorderStrong },
   badgeOther: { backgroundColor: COLORS.dangerBg, borderColor: COLORS.dangerBorder },
-  badgeText: { fontSize: 10.5, fontWeight: '800', letterSpacing: 0.5 },
+  badgeText: { ...TYPOGRAPHY.micro, fontWeight: FONT_WEIGHT.heavy, letterSpacing: 0.5 },
   badgeTextActive: { color: COLORS.success },
   badgeTextSold: { color: COLORS.goldBright },
   badgeTextOther: { color: COLORS.danger },
   views: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  viewsText: { color: COLORS.textMuted, fontSize: 12 },
-  title: { color: COLORS.textPrimary, fontSize: 14.5, fontWeight: '700' },
-  price: { color: COLORS.goldBright, fontSize: 15, fontWeight: '800' },
-  location: { color: COLORS.textMuted, fontSize: 12 },
+  viewsText: { color: COLORS.textMuted, ...TYPOGRAPHY.small },
+  title: { color: COLORS.textPrimary, ...TYPOGRAPHY.body, fontWeight: FONT_WEIGHT.bold },
+  price: { color: COLORS.goldBright, ...TYPOGRAPHY.input, fontWeight: FONT_WEIGHT.heavy },
+  location: { color: COLORS.textMuted, ...TYPOGRAPHY.small },
   actions: {
     flexDirection: 'row',
     borderTopWidth: 1,
@@ -434,7 +435,7 @@ const styles = StyleSheet.create({
     gap: SPACING.xs + 2,
     paddingVertical: SPACING.sm + 2,
   },
-  actionText: { color: COLORS.textPrimary, fontSize: 13, fontWeight: '700' },
+  actionText: { color: COLORS.textPrimary, ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.bold },
   actionSuccess: { color: COLORS.success },
   actionInfo: { color: COLORS.info },
   actionDanger: { color: COLORS.danger },

@@ -11,6 +11,7 @@ import { UAE_EMIRATES } from '../../data/emirates';
 import type { Category } from '../../services/catalogue';
 import { COLORS } from '../../theme/colors';
 import { SPACING } from '../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 import { SEARCH_SORT_OPTIONS, type SearchFilters } from './searchFilters';
 
 export type SearchFilterSheetProps = {
@@ -163,8 +164,8 @@ const styles = StyleSheet.create({
   section: { marginTop: SPACING.md },
   sectionTitle: {
     color: COLORS.textSecondary,
-    fontSize: 13,
-    fontWeight: '700',
+    ...TYPOGRAPHY.label,
+    fontWeight: FONT_WEIGHT.bold,
     marginBottom: SPACING.sm,
   },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   // A web input keeps its intrinsic width unless allowed to shrink; without this the pair overflows the sheet.
   priceField: { flex: 1, minWidth: 0, marginBottom: 0 },
   priceInput: { minWidth: 0, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm + 2 },
-  dash: { color: COLORS.textMuted, fontSize: 16 },
+  dash: { color: COLORS.textMuted, ...TYPOGRAPHY.bodyLarge },
   footer: {
     flexDirection: 'row',
     gap: SPACING.md,

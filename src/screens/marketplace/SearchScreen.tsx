@@ -18,6 +18,7 @@ import { getListingIdOrSlug, type Listing } from '../../services/listing';
 import { useApp } from '../../state/AppProvider';
 import { COLORS } from '../../theme/colors';
 import { SPACING } from '../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 import { LIST_CARD_HEIGHT, ListingCard } from './ListingCard';
 import { SearchFilterSheet } from './SearchFilterSheet';
 import {
@@ -282,8 +283,8 @@ const styles = StyleSheet.create({
   stripScroller: { gap: SPACING.sm, paddingRight: SPACING.lg },
   resultLine: {
     color: COLORS.textMuted,
-    fontSize: 12.5,
-    fontWeight: '600',
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.semibold,
     paddingHorizontal: SPACING.lg,
     paddingBottom: SPACING.sm,
   },

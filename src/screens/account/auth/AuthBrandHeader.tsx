@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
+import { TYPOGRAPHY } from '../../../theme/typography';
 import { authFormStyles } from './authFormStyles';
 
 const HEADER_LOGO = require('../../../../assets/qeb-header-logo.png');
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   subheading: {
     color: COLORS.textMuted,
-    fontSize: 14,
+    ...TYPOGRAPHY.body,
     lineHeight: 20,
     marginTop: SPACING.xs,
     textAlign: 'center',

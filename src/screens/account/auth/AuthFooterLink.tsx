@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
+import { TYPOGRAPHY } from '../../../theme/typography';
 import { authFormStyles } from './authFormStyles';
 
 export type AuthFooterLinkProps = {
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     gap: SPACING.xs + 2,
     marginTop: SPACING.xl,
   },
-  prompt: { color: COLORS.textMuted, fontSize: 13.5 },
+  prompt: { color: COLORS.textMuted, ...TYPOGRAPHY.label },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 export type AuthMessageBoxProps = {
   tone: 'error' | 'success';
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   },
   errorBox: { backgroundColor: COLORS.dangerBg, borderColor: COLORS.danger },
   successBox: { backgroundColor: COLORS.successBg, borderColor: COLORS.success },
-  text: { fontSize: 13.5, lineHeight: 19, fontWeight: '600' },
+  text: { ...TYPOGRAPHY.label, lineHeight: 19, fontWeight: FONT_WEIGHT.semibold },
   errorText: { color: ERROR_TEXT },
   successText: { color: SUCCESS_TEXT },
 });

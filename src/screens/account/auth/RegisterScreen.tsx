@@ -8,6 +8,7 @@ import { trackSignUp } from '../../../services/analytics';
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
+import { TYPOGRAPHY } from '../../../theme/typography';
 import { AuthBrandHeader } from './AuthBrandHeader';
 import { AuthEmailField } from './AuthEmailField';
 import { AuthFooterLink } from './AuthFooterLink';
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   submit: { marginTop: SPACING.xl },
   terms: {
     color: COLORS.textMuted,
-    fontSize: 12,
+    ...TYPOGRAPHY.small,
     lineHeight: 17,
     textAlign: 'center',
     marginTop: SPACING.md,

@@ -13,6 +13,7 @@ import { fetchConversations, type Conversation } from '../../../services/account
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import { conversationPartnerName } from './chatMessages';
 import { ConversationRow } from './ConversationRow';
 import { useIsMounted } from '../../../hooks/useIsMounted';
@@ -185,5 +186,5 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.navyBorder,
     borderBottomWidth: 1,
   },
-  title: { color: COLORS.textPrimary, fontSize: 22, fontWeight: '800' },
+  title: { color: COLORS.textPrimary, ...TYPOGRAPHY.headline, fontWeight: FONT_WEIGHT.heavy },
 });

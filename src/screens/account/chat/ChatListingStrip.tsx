@@ -5,6 +5,7 @@ import { formatPriceAED } from '../../../data/format';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 export type ChatListingStripProps = {
   title: string;
@@ -54,8 +55,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   listing: { flex: 1 },
-  title: { color: COLORS.textPrimary, fontSize: 14, fontWeight: '700' },
-  price: { color: COLORS.goldBright, fontSize: 13, fontWeight: '800', marginTop: 2 },
+  title: { color: COLORS.textPrimary, ...TYPOGRAPHY.body, fontWeight: FONT_WEIGHT.bold },
+  price: {
+    color: COLORS.goldBright,
+    ...TYPOGRAPHY.label,
+    fontWeight: FONT_WEIGHT.heavy,
+    marginTop: 2,
+  },
   block: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,5 +71,5 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
     backgroundColor: COLORS.dangerBg,
   },
-  blockText: { color: COLORS.danger, fontSize: 12.5, fontWeight: '800' },
+  blockText: { color: COLORS.danger, ...TYPOGRAPHY.small, fontWeight: FONT_WEIGHT.heavy },
 });

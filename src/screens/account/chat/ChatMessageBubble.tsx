@@ -6,6 +6,7 @@ import type { ChatMessage } from '../../../services/account';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import { readOfferStatus } from './chatMessages';
 
 export type OfferDecision = 'accepted' | 'rejected';
@@ -104,12 +105,17 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: RADII.sm / 2,
   },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, marginBottom: SPACING.xs },
-  tag: { fontSize: 12.5, fontWeight: '800', letterSpacing: 0.3 },
+  tag: { ...TYPOGRAPHY.small, fontWeight: FONT_WEIGHT.heavy, letterSpacing: 0.3 },
   tagOther: { color: COLORS.goldBright },
-  text: { fontSize: 15, lineHeight: 21 },
+  text: { ...TYPOGRAPHY.input, lineHeight: 21 },
   ownText: { color: COLORS.navyBg },
   otherText: { color: COLORS.textPrimary },
-  status: { fontSize: 12, fontWeight: '800', marginTop: SPACING.xs + 2, letterSpacing: 0.4 },
+  status: {
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.heavy,
+    marginTop: SPACING.xs + 2,
+    letterSpacing: 0.4,
+  },
   statusAccepted: { color: COLORS.success },
   statusOther: { color: COLORS.danger },
   decisions: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.sm + 2 },
@@ -124,8 +130,8 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: COLORS.success },
   decline: { backgroundColor: COLORS.danger },
   locked: { opacity: 0.45 },
-  decisionText: { color: COLORS.white, fontSize: 13.5, fontWeight: '800' },
-  time: { fontSize: 11, marginTop: SPACING.xs + 2, alignSelf: 'flex-end' },
+  decisionText: { color: COLORS.white, ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.heavy },
+  time: { ...TYPOGRAPHY.caption, marginTop: SPACING.xs + 2, alignSelf: 'flex-end' },
   timeOwn: { color: COLORS.navyBg, opacity: 0.7 },
   timeOther: { color: COLORS.textMuted },
 });

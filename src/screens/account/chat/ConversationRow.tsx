@@ -7,6 +7,7 @@ import { resolveImageUrl } from '../../../services/api';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import { conversationPartnerName } from './chatMessages';
 
 const THUMB_SIZE = 54;
@@ -103,13 +104,18 @@ const styles = StyleSheet.create({
     borderColor: COLORS.goldBorder,
     borderWidth: 1,
   },
-  avatarLetter: { color: COLORS.goldBright, fontSize: 20, fontWeight: '800' },
+  avatarLetter: { color: COLORS.goldBright, ...TYPOGRAPHY.heading, fontWeight: FONT_WEIGHT.heavy },
   body: { flex: 1, minWidth: 0 },
   topLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  name: { flex: 1, color: COLORS.textPrimary, fontSize: 15, fontWeight: '700' },
-  time: { color: COLORS.textMuted, fontSize: 11.5 },
-  listing: { color: COLORS.goldBright, fontSize: 12.5, fontWeight: '600', marginTop: 2 },
-  preview: { color: COLORS.textSecondary, fontSize: 13, marginTop: 2 },
+  name: { flex: 1, color: COLORS.textPrimary, ...TYPOGRAPHY.input, fontWeight: FONT_WEIGHT.bold },
+  time: { color: COLORS.textMuted, ...TYPOGRAPHY.caption },
+  listing: {
+    color: COLORS.goldBright,
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.semibold,
+    marginTop: 2,
+  },
+  preview: { color: COLORS.textSecondary, ...TYPOGRAPHY.label, marginTop: 2 },
   badge: {
     minWidth: 22,
     height: 22,
@@ -119,5 +125,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.gold,
   },
-  badgeText: { color: COLORS.navyBg, fontSize: 12, fontWeight: '800' },
+  badgeText: { color: COLORS.navyBg, ...TYPOGRAPHY.small, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -7,6 +7,7 @@ import type { Category } from '../../../services/catalogue';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 const TILE_GAP = 8;
 
@@ -82,5 +83,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   artwork: { width: 52, height: 52 },
-  name: { color: COLORS.textPrimary, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  name: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.bold,
+    textAlign: 'center',
+  },
 });

@@ -10,6 +10,7 @@ import { COLORS } from '../../../theme/colors';
 import { GRADIENTS } from '../../../theme/gradients';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 type TrustItem = { icon: IoniconName; color: string; title: string; line: string };
 
@@ -105,10 +106,15 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
     backgroundColor: COLORS.goldMutedBg,
   },
-  eyebrowText: { color: COLORS.goldLight, fontSize: 10.5, fontWeight: '800', letterSpacing: 0.8 },
-  title: { color: COLORS.textPrimary, fontSize: 20, fontWeight: '900' },
-  body: { color: COLORS.textSecondary, fontSize: 13.5, lineHeight: 20 },
-  slogan: { color: COLORS.white, fontWeight: '800' },
+  eyebrowText: {
+    color: COLORS.goldLight,
+    ...TYPOGRAPHY.micro,
+    fontWeight: FONT_WEIGHT.heavy,
+    letterSpacing: 0.8,
+  },
+  title: { color: COLORS.textPrimary, ...TYPOGRAPHY.heading, fontWeight: FONT_WEIGHT.black },
+  body: { color: COLORS.textSecondary, ...TYPOGRAPHY.label, lineHeight: 20 },
+  slogan: { color: COLORS.white, fontWeight: FONT_WEIGHT.heavy },
   buttons: { gap: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   item: {
@@ -121,6 +127,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     backgroundColor: COLORS.navySurface,
   },
-  itemTitle: { color: COLORS.textPrimary, fontSize: 13, fontWeight: '800' },
-  itemLine: { color: COLORS.textMuted, fontSize: 12, lineHeight: 16 },
+  itemTitle: { color: COLORS.textPrimary, ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.heavy },
+  itemLine: { color: COLORS.textMuted, ...TYPOGRAPHY.small, lineHeight: 16 },
 });

@@ -5,6 +5,7 @@ import { formatEmirateLabel } from '../../../data/format';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 const HEADER_LOGO = require('../../../../assets/qeb-header-logo.png');
 
@@ -100,7 +101,12 @@ const styles = StyleSheet.create({
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexShrink: 1 },
   logo: { width: 30, height: 30 },
-  wordmark: { color: COLORS.goldBright, fontSize: 16, fontWeight: '900', letterSpacing: 1.2 },
+  wordmark: {
+    color: COLORS.goldBright,
+    ...TYPOGRAPHY.bodyLarge,
+    fontWeight: FONT_WEIGHT.black,
+    letterSpacing: 1.2,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   emiratePill: {
     flexDirection: 'row',
@@ -113,7 +119,12 @@ const styles = StyleSheet.create({
     borderColor: COLORS.goldBorder,
     backgroundColor: COLORS.goldMutedBg,
   },
-  emirateText: { maxWidth: 108, color: COLORS.textPrimary, fontSize: 12.5, fontWeight: '700' },
+  emirateText: {
+    maxWidth: 108,
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.bold,
+  },
   round: {
     width: 34,
     height: 34,
@@ -133,6 +144,6 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
     backgroundColor: COLORS.goldBright,
   },
-  loginText: { color: COLORS.navyBg, fontSize: 13, fontWeight: '800' },
+  loginText: { color: COLORS.navyBg, ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.heavy },
   pressed: { opacity: 0.8 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 export type HomeVerifyBannerProps = {
   email: string;
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.navyElevated,
   },
   texts: { flex: 1, gap: 2 },
-  title: { color: COLORS.textPrimary, fontSize: 14, fontWeight: '800' },
-  line: { color: COLORS.textSecondary, fontSize: 12.5 },
+  title: { color: COLORS.textPrimary, ...TYPOGRAPHY.body, fontWeight: FONT_WEIGHT.heavy },
+  line: { color: COLORS.textSecondary, ...TYPOGRAPHY.small },
 });

@@ -8,6 +8,7 @@ import { COLORS } from '../../../theme/colors';
 import { GRADIENTS } from '../../../theme/gradients';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 /** Who is looking: a guest and a wholesaler get a portal button, other signed-in users do not. */
 export type WholesaleViewer = 'guest' | 'member' | 'wholesaler';
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.goldMutedBg,
   },
-  title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: '900' },
+  title: { color: COLORS.textPrimary, ...TYPOGRAPHY.subtitle, fontWeight: FONT_WEIGHT.black },
   pill: {
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,
@@ -94,8 +95,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.goldBorder,
   },
-  pillText: { color: COLORS.goldLight, fontSize: 9.5, fontWeight: '800', letterSpacing: 0.6 },
-  line: { color: COLORS.textSecondary, fontSize: 13 },
+  pillText: {
+    color: COLORS.goldLight,
+    ...TYPOGRAPHY.micro,
+    fontWeight: FONT_WEIGHT.heavy,
+    letterSpacing: 0.6,
+  },
+  line: { color: COLORS.textSecondary, ...TYPOGRAPHY.label },
   // Two half-width buttons cut both labels on a phone; they wrap onto lines of their own instead.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: { flexGrow: 1, flexShrink: 0 },

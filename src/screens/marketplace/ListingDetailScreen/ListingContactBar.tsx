@@ -7,6 +7,7 @@ import { GRADIENTS } from '../../../theme/gradients';
 import { RADII } from '../../../theme/radii';
 import { SHADOWS } from '../../../theme/shadows';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 export type ListingContactBarProps = {
   bottomInset: number;
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   chatWrap: { flex: 1.1 },
   chat: { borderWidth: 0 },
   offer: { paddingHorizontal: SPACING.md, borderColor: COLORS.goldBorder },
-  label: { color: COLORS.textPrimary, fontSize: 13.5, fontWeight: '800' },
+  label: { color: COLORS.textPrimary, ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.heavy },
   chatLabel: { color: COLORS.navyBg },
   pressed: { opacity: 0.82 },
 });

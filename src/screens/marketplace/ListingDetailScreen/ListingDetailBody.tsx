@@ -17,6 +17,7 @@ import { COLORS } from '../../../theme/colors';
 import { GRADIENTS } from '../../../theme/gradients';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 export type ListingDetailBodyProps = {
   listing: Listing;
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
     overflow: 'hidden',
   },
-  tagText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  tagText: { ...TYPOGRAPHY.caption, fontWeight: FONT_WEIGHT.heavy, letterSpacing: 0.5 },
   featuredText: { color: COLORS.navyBg },
   urgentTag: { backgroundColor: COLORS.danger },
   urgentText: { color: COLORS.white },
@@ -185,8 +186,13 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
   },
   categoryText: { color: COLORS.textSecondary },
-  price: { color: COLORS.goldBright, fontSize: 26, fontWeight: '900' },
-  title: { color: COLORS.textPrimary, fontSize: 19, fontWeight: '800', lineHeight: 25 },
+  price: { color: COLORS.goldBright, ...TYPOGRAPHY.hero, fontWeight: FONT_WEIGHT.black },
+  title: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.title,
+    fontWeight: FONT_WEIGHT.heavy,
+    lineHeight: 25,
+  },
   facts: { flexDirection: 'row', flexWrap: 'wrap', rowGap: SPACING.sm, columnGap: SPACING.sm },
   fact: {
     width: '48%',
@@ -200,7 +206,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     backgroundColor: COLORS.navyCard,
   },
-  factText: { flex: 1, color: COLORS.textSecondary, fontSize: 13 },
+  factText: { flex: 1, color: COLORS.textSecondary, ...TYPOGRAPHY.label },
   card: {
     padding: SPACING.lg,
     gap: 10,
@@ -209,8 +215,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     backgroundColor: COLORS.navyCard,
   },
-  cardTitle: { color: COLORS.textPrimary, fontSize: 16, fontWeight: '800' },
-  description: { color: COLORS.textSecondary, fontSize: 14.5, lineHeight: 22 },
+  cardTitle: { color: COLORS.textPrimary, ...TYPOGRAPHY.bodyLarge, fontWeight: FONT_WEIGHT.heavy },
+  description: { color: COLORS.textSecondary, ...TYPOGRAPHY.body, lineHeight: 22 },
   seller: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   avatar: {
     width: 48,
@@ -222,11 +228,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.goldBorder,
   },
-  avatarText: { color: COLORS.goldBright, fontSize: 20, fontWeight: '900' },
+  avatarText: { color: COLORS.goldBright, ...TYPOGRAPHY.heading, fontWeight: FONT_WEIGHT.black },
   sellerTexts: { flex: 1, gap: 2 },
   sellerNameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  sellerName: { flexShrink: 1, color: COLORS.textPrimary, fontSize: 15.5, fontWeight: '800' },
-  sellerStatus: { color: COLORS.textMuted, fontSize: 12.5 },
+  sellerName: {
+    flexShrink: 1,
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.input,
+    fontWeight: FONT_WEIGHT.heavy,
+  },
+  sellerStatus: { color: COLORS.textMuted, ...TYPOGRAPHY.small },
   safetyButtons: { flexDirection: 'row', gap: 10 },
   safetyButton: { flex: 1 },
   tip: {
@@ -239,5 +250,5 @@ const styles = StyleSheet.create({
     borderColor: COLORS.goldBorder,
     backgroundColor: COLORS.goldMutedBg,
   },
-  tipText: { flex: 1, color: COLORS.textSecondary, fontSize: 13, lineHeight: 19 },
+  tipText: { flex: 1, color: COLORS.textSecondary, ...TYPOGRAPHY.label, lineHeight: 19 },
 });

@@ -14,6 +14,7 @@ import {
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 const GALLERY_HEIGHT = 300;
 
@@ -136,7 +137,7 @@ export function ListingGallery({
 const styles = StyleSheet.create({
   gallery: { height: GALLERY_HEIGHT, backgroundColor: COLORS.navyElevated },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
-  emptyText: { color: COLORS.textMuted, fontSize: 14, fontWeight: '600' },
+  emptyText: { color: COLORS.textMuted, ...TYPOGRAPHY.body, fontWeight: FONT_WEIGHT.semibold },
   counter: {
     position: 'absolute',
     right: SPACING.md,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
     overflow: 'hidden',
   },
-  counterText: { color: COLORS.white, fontSize: 12.5, fontWeight: '700' },
+  counterText: { color: COLORS.white, ...TYPOGRAPHY.small, fontWeight: FONT_WEIGHT.bold },
   // Theme colours are opaque; a dimmed layer gives the dark translucent disc.
   scrim: {
     position: 'absolute',

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 export type ListingPhotoViewerProps = {
   visible: boolean;
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  counter: { color: COLORS.white, fontSize: 15, fontWeight: '700' },
+  counter: { color: COLORS.white, ...TYPOGRAPHY.input, fontWeight: FONT_WEIGHT.bold },
   close: {
     width: 42,
     height: 42,

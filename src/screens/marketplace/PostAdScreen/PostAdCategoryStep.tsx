@@ -8,7 +8,7 @@ import type { Category } from '../../../services/catalogue';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
-import { TYPOGRAPHY } from '../../../theme/typography';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import { filterSubcategories, findChosenSubcategory } from './postAdForm';
 
 // Past this many chips a search box helps more than scrolling.
@@ -129,7 +129,12 @@ export function PostAdCategoryStep({
 }
 
 const styles = StyleSheet.create({
-  heading: { color: COLORS.textPrimary, fontSize: 15, fontWeight: '800', marginBottom: SPACING.md },
+  heading: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.input,
+    fontWeight: FONT_WEIGHT.heavy,
+    marginBottom: SPACING.md,
+  },
   tiles: { gap: SPACING.sm },
   tileRow: { flexDirection: 'row', gap: SPACING.sm },
   tileGap: { flex: 1 },
@@ -148,19 +153,24 @@ const styles = StyleSheet.create({
   tileSelected: { borderColor: COLORS.gold, backgroundColor: COLORS.goldMutedBg },
   pressed: { opacity: 0.85 },
   artwork: { width: 28, height: 28 },
-  tileName: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  tileName: {
+    color: COLORS.textSecondary,
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.semibold,
+    textAlign: 'center',
+  },
   tileNameSelected: { color: COLORS.goldBright },
   subBlock: { marginTop: SPACING.xl },
   chosen: {
     color: COLORS.goldBright,
-    fontSize: 13,
-    fontWeight: '700',
+    ...TYPOGRAPHY.label,
+    fontWeight: FONT_WEIGHT.bold,
     padding: SPACING.sm,
     borderRadius: RADII.sm,
     backgroundColor: COLORS.goldSurface,
     marginBottom: SPACING.md,
   },
-  hint: { color: COLORS.textMuted, fontSize: 12.5, marginBottom: SPACING.md },
+  hint: { color: COLORS.textMuted, ...TYPOGRAPHY.small, marginBottom: SPACING.md },
   searchField: { marginBottom: SPACING.md },
   search: { ...TYPOGRAPHY.body, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm + 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },

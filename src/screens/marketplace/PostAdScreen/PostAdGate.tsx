@@ -8,6 +8,7 @@ import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SHADOWS } from '../../../theme/shadows';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 export type PostAdGateProps = {
   glyph: IoniconName;
@@ -84,22 +85,22 @@ const styles = StyleSheet.create({
   },
   kicker: {
     color: COLORS.goldBright,
-    fontSize: 12,
-    fontWeight: '800',
+    ...TYPOGRAPHY.small,
+    fontWeight: FONT_WEIGHT.heavy,
     letterSpacing: 1.2,
     textAlign: 'center',
     marginBottom: SPACING.sm,
   },
   title: {
     color: COLORS.textPrimary,
-    fontSize: 22,
-    fontWeight: '800',
+    ...TYPOGRAPHY.headline,
+    fontWeight: FONT_WEIGHT.heavy,
     textAlign: 'center',
     marginBottom: SPACING.md,
   },
   text: {
     color: COLORS.textSecondary,
-    fontSize: 14.5,
+    ...TYPOGRAPHY.body,
     lineHeight: 21,
     textAlign: 'center',
     marginBottom: SPACING.xl,
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.xl,
   },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  tickText: { color: COLORS.textPrimary, fontSize: 14, flexShrink: 1 },
+  tickText: { color: COLORS.textPrimary, ...TYPOGRAPHY.body, flexShrink: 1 },
   primary: { marginBottom: SPACING.md },
   secondary: {},
 });

@@ -5,6 +5,7 @@ import { UAE_EMIRATES } from '../../../data/emirates';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { TYPOGRAPHY } from '../../../theme/typography';
 import { Chip } from '../../../components/Chip';
 import { postAdFieldStyles as field } from './postAdFieldStyles';
 import { PostAdTextField } from './PostAdTextField';
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
     borderColor: COLORS.goldBorder,
     backgroundColor: COLORS.goldSurface,
   },
-  noteText: { flex: 1, color: COLORS.textSecondary, fontSize: 13, lineHeight: 18 },
+  noteText: { flex: 1, color: COLORS.textSecondary, ...TYPOGRAPHY.label, lineHeight: 18 },
 });

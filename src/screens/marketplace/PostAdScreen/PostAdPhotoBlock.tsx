@@ -14,6 +14,7 @@ import { resolveImageUrl } from '../../../services/api';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import type { ListingPhotoSlot } from './listingPhotoSlots';
 import type { PhotoSource } from './usePostAdPhotos';
 
@@ -138,8 +139,13 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.navySurface,
     marginBottom: SPACING.xl,
   },
-  heading: { color: COLORS.textPrimary, fontSize: 15, fontWeight: '800', marginBottom: SPACING.xs },
-  hint: { color: COLORS.textMuted, fontSize: 12.5, marginBottom: SPACING.md },
+  heading: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.input,
+    fontWeight: FONT_WEIGHT.heavy,
+    marginBottom: SPACING.xs,
+  },
+  hint: { color: COLORS.textMuted, ...TYPOGRAPHY.small, marginBottom: SPACING.md },
   buttons: { flexDirection: 'row', gap: SPACING.sm },
   button: { flex: 1, paddingHorizontal: SPACING.sm },
   thumbs: { gap: SPACING.sm, paddingTop: SPACING.md },
@@ -160,7 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: RADII.sm,
     backgroundColor: COLORS.gold,
   },
-  coverText: { color: COLORS.navyBg, fontSize: 10, fontWeight: '800' },
+  coverText: { color: COLORS.navyBg, ...TYPOGRAPHY.micro, fontWeight: FONT_WEIGHT.heavy },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -168,7 +174,7 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.navyBg, opacity: 0.7 },
-  retryText: { color: COLORS.goldBright, fontSize: 12, fontWeight: '700' },
+  retryText: { color: COLORS.goldBright, ...TYPOGRAPHY.small, fontWeight: FONT_WEIGHT.bold },
   remove: {
     position: 'absolute',
     top: SPACING.xs,

@@ -14,6 +14,7 @@ import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import { slotsFromListing } from './listingPhotoSlots';
 import { PostAdCategoryStep } from './PostAdCategoryStep';
 import { PostAdDetailsStep } from './PostAdDetailsStep';
@@ -304,7 +305,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.dangerBg,
     marginBottom: SPACING.lg,
   },
-  errorText: { flex: 1, color: COLORS.textPrimary, fontSize: 13.5, fontWeight: '600' },
+  errorText: {
+    flex: 1,
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.label,
+    fontWeight: FONT_WEIGHT.semibold,
+  },
   bottomBar: {
     flexDirection: 'row',
     gap: SPACING.sm,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import type { PostAdStep } from './postAdForm';
 
 const STEP_LABELS = [
@@ -53,11 +54,21 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.navyBorder,
   },
-  title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: '800', marginBottom: SPACING.sm },
+  title: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.subtitle,
+    fontWeight: FONT_WEIGHT.heavy,
+    marginBottom: SPACING.sm,
+  },
   track: { flexDirection: 'row', gap: SPACING.xs + 2, marginBottom: SPACING.sm },
   segment: { flex: 1, height: 4, borderRadius: RADII.pill, backgroundColor: COLORS.navyHover },
   segmentDone: { backgroundColor: COLORS.gold },
   labels: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.xs },
-  label: { flex: 1, color: COLORS.textMuted, fontSize: 11, fontWeight: '600' },
-  labelCurrent: { color: COLORS.goldBright, fontWeight: '800' },
+  label: {
+    flex: 1,
+    color: COLORS.textMuted,
+    ...TYPOGRAPHY.caption,
+    fontWeight: FONT_WEIGHT.semibold,
+  },
+  labelCurrent: { color: COLORS.goldBright, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -2,13 +2,14 @@ import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 /** Labels and chip rows shared by the wizard's steps. */
 export const postAdFieldStyles = StyleSheet.create({
   label: {
     color: COLORS.textSecondary,
-    fontSize: 13.5,
-    fontWeight: '700',
+    ...TYPOGRAPHY.label,
+    fontWeight: FONT_WEIGHT.bold,
     marginBottom: SPACING.sm,
   },
   field: { marginBottom: SPACING.xl },
