@@ -1,10 +1,10 @@
 import { createElement, Fragment, type ReactNode } from 'react';
 
 import type { Listing } from '../../../services/listing';
-import { launchCallForListing, launchWhatsAppForListing } from '../listingContactLaunchers';
-import { ListingOfferSheet } from '../ListingOfferSheet';
-import { ListingReportSheet } from '../ListingReportSheet';
-import { useListingContactActions } from '../useListingContactActions';
+import { launchCallForListing, launchWhatsAppForListing } from './listingContactLaunchers';
+import { ListingOfferSheet } from './ListingOfferSheet';
+import { ListingReportSheet } from './ListingReportSheet';
+import { useListingContactActions } from './useListingContactActions';
 
 export type DetailContactActionsInput = {
   /** The ad on display; none while the first load runs without a preview. */

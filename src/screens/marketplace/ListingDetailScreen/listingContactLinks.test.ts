@@ -1,5 +1,5 @@
-import { API_BASE_URL } from '../../services/api';
-import type { Listing } from '../../services/listing';
+import { API_BASE_URL } from '../../../services/api';
+import type { Listing } from '../../../services/listing';
 import {
   buildChatOpener,
   buildOfferText,

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { parseAmountInput } from '../../data/amountInput';
-import { REPORT_REASONS } from '../../data/reportReasons';
-import { useIsMounted } from '../../hooks/useIsMounted';
-import type { AppNavigation } from '../../navigation/routes';
-import { reportListingRemote, startConversation } from '../../services/account';
-import { showAlert } from '../../services/alerts';
-import { APP_SETTINGS } from '../../services/appConfig';
-import { getListingIdOrSlug, type Listing } from '../../services/listing';
-import { useApp } from '../../state/AppProvider';
+import { parseAmountInput } from '../../../data/amountInput';
+import { REPORT_REASONS } from '../../../data/reportReasons';
+import { useIsMounted } from '../../../hooks/useIsMounted';
+import type { AppNavigation } from '../../../navigation/routes';
+import { reportListingRemote, startConversation } from '../../../services/account';
+import { showAlert } from '../../../services/alerts';
+import { APP_SETTINGS } from '../../../services/appConfig';
+import { getListingIdOrSlug, type Listing } from '../../../services/listing';
+import { useApp } from '../../../state/AppProvider';
 import {
   launchCallForListing,
   launchWhatsAppForListing,

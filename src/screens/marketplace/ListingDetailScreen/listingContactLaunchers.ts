@@ -1,7 +1,7 @@
-import { trackSellerContact, type ContactMethod } from '../../services/analytics';
-import { showAlert } from '../../services/alerts';
-import { openExternalLink } from '../../services/externalLinks';
-import type { Listing } from '../../services/listing';
+import { trackSellerContact, type ContactMethod } from '../../../services/analytics';
+import { showAlert } from '../../../services/alerts';
+import { openExternalLink } from '../../../services/externalLinks';
+import type { Listing } from '../../../services/listing';
 import {
   buildTelUrl,
   buildWhatsAppMessage,

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
-import { GoldButton } from '../../components/GoldButton';
-import { TextField } from '../../components/TextField';
-import { REPORT_REASONS } from '../../data/reportReasons';
-import { COLORS } from '../../theme/colors';
-import { RADII } from '../../theme/radii';
-import { SPACING } from '../../theme/spacing';
-import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { GoldButton } from '../../../components/GoldButton';
+import { TextField } from '../../../components/TextField';
+import { REPORT_REASONS } from '../../../data/reportReasons';
+import { COLORS } from '../../../theme/colors';
+import { RADII } from '../../../theme/radii';
+import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 
 export type ListingReportSheetProps = {
   visible: boolean;

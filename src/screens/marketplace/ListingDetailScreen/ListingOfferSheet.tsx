@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
-import { GoldButton } from '../../components/GoldButton';
-import { TextField } from '../../components/TextField';
-import { formatPriceAED } from '../../data/format';
-import { SPACING } from '../../theme/spacing';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { GoldButton } from '../../../components/GoldButton';
+import { TextField } from '../../../components/TextField';
+import { formatPriceAED } from '../../../data/format';
+import { SPACING } from '../../../theme/spacing';
 
 export type ListingOfferSheetProps = {
   visible: boolean;

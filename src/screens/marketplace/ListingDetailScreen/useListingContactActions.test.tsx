@@ -3,25 +3,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Pressable, Text, View } from 'react-native';
 
-import type { UserAccount } from '../../services/account';
-import { trackSellerContact } from '../../services/analytics';
-import { API_BASE_URL } from '../../services/api';
-import { APP_SETTINGS } from '../../services/appConfig';
-import type { Listing } from '../../services/listing';
-import type { AppRoute } from '../../navigation/routes';
-import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../test/alertTestHelpers';
-import { installFakeFetch, type FakeFetch } from '../../test/fakeFetch';
+import type { UserAccount } from '../../../services/account';
+import { trackSellerContact } from '../../../services/analytics';
+import { API_BASE_URL } from '../../../services/api';
+import { APP_SETTINGS } from '../../../services/appConfig';
+import type { Listing } from '../../../services/listing';
+import type { AppRoute } from '../../../navigation/routes';
+import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../../test/alertTestHelpers';
+import { installFakeFetch, type FakeFetch } from '../../../test/fakeFetch';
 import {
   renderWithProviders,
   type RenderWithProvidersResult,
-} from '../../test/renderWithProviders';
+} from '../../../test/renderWithProviders';
 import { ListingOfferSheet } from './ListingOfferSheet';
 import { ListingReportSheet } from './ListingReportSheet';
 import { useListingContactActions } from './useListingContactActions';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('../../services/analytics', () => ({
-  ...jest.requireActual('../../services/analytics'),
+jest.mock('../../../services/analytics', () => ({
+  ...jest.requireActual('../../../services/analytics'),
   trackSellerContact: jest.fn(async () => true),
 }));
 

@@ -1,6 +1,6 @@
-import { getListingWebUrl, type Listing } from '../../services/listing';
-import type { ListingReportBody } from '../../services/account';
-import { formatPriceAED, formatWhatsAppNumber } from '../../data/format';
+import { getListingWebUrl, type Listing } from '../../../services/listing';
+import type { ListingReportBody } from '../../../services/account';
+import { formatPriceAED, formatWhatsAppNumber } from '../../../data/format';
 
 const HAS_DIGIT = /\d/;
 
