@@ -11,7 +11,7 @@ import { ResetPasswordScreen } from '../screens/account/auth/ResetPasswordScreen
 import { VerifyEmailScreen } from '../screens/account/auth/VerifyEmailScreen';
 import { SearchScreen } from '../screens/marketplace/SearchScreen';
 import { CategoriesScreen } from '../screens/marketplace/CategoriesScreen';
-import { CategoryDetailScreen } from '../screens/marketplace/CategoryDetailScreen';
+import { CategoryDetailScreen } from '../screens/marketplace/CategoryDetailScreen/CategoryDetailScreen';
 import { CategorySubcategoriesScreen } from '../screens/marketplace/CategorySubcategoriesScreen';
 import { EmiratePickerScreen } from '../screens/marketplace/EmiratePickerScreen';
 import { FavoritesScreen } from '../screens/marketplace/FavoritesScreen';

@@ -1,30 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GoldRefreshControl } from '../../components/GoldRefreshControl';
-import { Chip } from '../../components/Chip';
-import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
-import { ListCardSkeleton } from '../../components/ListCardSkeleton';
-import { formatEmirateLabel } from '../../data/format';
-import { withoutBlockedSellers } from '../../data/withoutBlockedSellers';
-import { useIsMounted } from '../../hooks/useIsMounted';
-import type { AppNavigation, AppRoute, PostAdParams, SearchParams } from '../../navigation/routes';
-import { trackCategoryEngagement } from '../../services/analytics';
-import type { ApiResult } from '../../services/api';
-import { fetchListings, type ListingFetchOptions } from '../../services/catalogue';
-import { getListingIdOrSlug, type Listing } from '../../services/listing';
-import { useApp } from '../../state/AppProvider';
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
-import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
-import { LIST_CARD_HEIGHT, ListingCard } from './ListingCard';
+import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
+import { Chip } from '../../../components/Chip';
+import { EmptyState } from '../../../components/EmptyState';
+import { ErrorState } from '../../../components/ErrorState';
+import { ListCardSkeleton } from '../../../components/ListCardSkeleton';
+import { formatEmirateLabel } from '../../../data/format';
+import { withoutBlockedSellers } from '../../../data/withoutBlockedSellers';
+import type {
+  AppNavigation,
+  AppRoute,
+  PostAdParams,
+  SearchParams,
+} from '../../../navigation/routes';
+import { trackCategoryEngagement } from '../../../services/analytics';
+import { getListingIdOrSlug, type Listing } from '../../../services/listing';
+import { useApp } from '../../../state/AppProvider';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
+import { LIST_CARD_HEIGHT, ListingCard } from '../ListingCard';
+import { useCategoryListings } from './useCategoryListings';
 
-const LISTING_LIMIT = 50;
 const ROW_HEIGHT = LIST_CARD_HEIGHT + 12;
-const LOAD_FAILED = 'Could not load listings. Please check your connection and try again.';
 
 type SubcategoryChip = { id: string; slug: string; name: string };
 
@@ -45,24 +46,11 @@ export function CategoryDetailScreen() {
     setSelection(paramSelection);
   }
 
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [retryCount, setRetryCount] = useState(0);
-  // The query whose answer was applied last, and whether it failed; the screen is
-  // loading while that is not the query on screen.
-  const [settled, setSettled] = useState<{ key: string; error: string | null }>({
-    key: '',
-    error: null,
-  });
-  const queryKey = `${categorySlug}\n${selection}\n${selectedEmirate}\n${retryCount}`;
-  const loading = settled.key !== queryKey;
-  const loadError = loading ? null : settled.error;
-
-  const isMounted = useIsMounted();
-
-  // The query on screen, so that a pull-to-refresh answer (which carries no signal)
-  // can tell it belongs to a query that has since been replaced.
-  const activeQuery = useRef('');
+  const { listings, loading, loadError, refreshing, refresh, retry } = useCategoryListings(
+    categorySlug,
+    selection,
+    selectedEmirate,
+  );
 
   const category = useMemo(
     () => categories.find((entry) => entry.slug === categorySlug),
@@ -90,58 +78,12 @@ export function CategoryDetailScreen() {
   );
   const favorites = useMemo(() => new Set(favoriteIds), [favoriteIds]);
 
-  const load = useCallback(
-    (options: ListingFetchOptions) =>
-      fetchListings(
-        {
-          category: categorySlug,
-          subcategory: selection || undefined,
-          emirate: selectedEmirate === 'all' ? undefined : selectedEmirate,
-          limit: LISTING_LIMIT,
-        },
-        options,
-      ),
-    [categorySlug, selection, selectedEmirate],
-  );
-
-  const applyAnswer = useCallback(
-    (result: ApiResult<Listing[]>, key: string, options: ListingFetchOptions) => {
-      if (options.signal?.aborted || !isMounted()) return;
-      // Any answer that lands ends the spinner, also one a refresh of a former query is still awaiting.
-      setRefreshing(false);
-      if (key !== activeQuery.current) return;
-      if (result.success && Array.isArray(result.data)) {
-        setListings(result.data);
-        setSettled({ key, error: null });
-      } else {
-        setSettled({ key, error: result.error || LOAD_FAILED });
-      }
-    },
-    [isMounted],
-  );
-
   useEffect(() => {
     void trackCategoryEngagement(
       selection ? `${categorySlug}/${selection}` : categorySlug,
       selectedEmirate,
     );
   }, [categorySlug, selection, selectedEmirate]);
-
-  // At most one automatic load is live: a new query aborts the one before it.
-  useEffect(() => {
-    activeQuery.current = queryKey;
-    const controller = new AbortController();
-    const options = { signal: controller.signal };
-    void load(options).then((result) => applyAnswer(result, queryKey, options));
-    return () => controller.abort();
-  }, [load, applyAnswer, queryKey]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    const key = activeQuery.current;
-    const options = { bypassCache: true };
-    void load(options).then((result) => applyAnswer(result, key, options));
-  }, [load, applyAnswer]);
 
   const openSearch = () => {
     const params: SearchParams = {
@@ -194,7 +136,7 @@ export function CategoryDetailScreen() {
       </ScrollView>
     );
   } else if (shown.length === 0 && loadError) {
-    body = <ErrorState message={loadError} onRetry={() => setRetryCount((n) => n + 1)} />;
+    body = <ErrorState message={loadError} onRetry={retry} />;
   } else if (shown.length === 0) {
     body = (
       <EmptyState
@@ -218,7 +160,7 @@ export function CategoryDetailScreen() {
         windowSize={7}
         removeClippedSubviews
         contentContainerStyle={styles.listContent}
-        refreshControl={<GoldRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<GoldRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
     );
   }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as analytics from '../../services/analytics';
-import { resetApiStateForTests } from '../../services/api';
-import type { Category } from '../../services/catalogue';
-import type { Listing } from '../../services/listing';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { advance, withFakeTimers } from '../../test/timers';
+import * as analytics from '../../../services/analytics';
+import { resetApiStateForTests } from '../../../services/api';
+import type { Category } from '../../../services/catalogue';
+import type { Listing } from '../../../services/listing';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { advance, withFakeTimers } from '../../../test/timers';
 
 const ELECTRONICS: Category = {
   id: 'cat-el',
