@@ -15,7 +15,7 @@ import { CategoryDetailScreen } from '../screens/marketplace/CategoryDetailScree
 import { CategorySubcategoriesScreen } from '../screens/marketplace/CategorySubcategoriesScreen';
 import { EmiratePickerScreen } from '../screens/marketplace/EmiratePickerScreen';
 import { FavoritesScreen } from '../screens/marketplace/FavoritesScreen';
-import { MyAdsScreen } from '../screens/marketplace/MyAdsScreen';
+import { MyAdsScreen } from '../screens/marketplace/MyAdsScreen/MyAdsScreen';
 import { PostAdScreen } from '../screens/marketplace/PostAdScreen/PostAdScreen';
 import { AccountSettingsScreen } from '../screens/account/AccountSettingsScreen/AccountSettingsScreen';
 import { LegalAccountScreen } from '../screens/account/LegalAccountScreen/LegalAccountScreen';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { UserAccount } from '../../services/account';
-import { resetApiStateForTests } from '../../services/api';
-import type { Listing } from '../../services/listing';
-import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../test/alertTestHelpers';
-import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import type { UserAccount } from '../../../services/account';
+import { resetApiStateForTests } from '../../../services/api';
+import type { Listing } from '../../../services/listing';
+import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../../test/alertTestHelpers';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const SELLER: UserAccount = { id: 'u1', name: 'Sara', email: 'sara@example.com', isVerified: true };
 
