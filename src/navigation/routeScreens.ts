@@ -9,7 +9,7 @@ import { ChatThreadScreen } from '../screens/account/chat/ChatThreadScreen';
 import { ForgotPasswordScreen } from '../screens/account/auth/ForgotPasswordScreen';
 import { ResetPasswordScreen } from '../screens/account/auth/ResetPasswordScreen';
 import { VerifyEmailScreen } from '../screens/account/auth/VerifyEmailScreen';
-import { SearchScreen } from '../screens/marketplace/SearchScreen';
+import { SearchScreen } from '../screens/marketplace/SearchScreen/SearchScreen';
 import { CategoriesScreen } from '../screens/marketplace/CategoriesScreen';
 import { CategoryDetailScreen } from '../screens/marketplace/CategoryDetailScreen/CategoryDetailScreen';
 import { CategorySubcategoriesScreen } from '../screens/marketplace/CategorySubcategoriesScreen';

@@ -1,28 +1,25 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Chip } from '../../components/Chip';
-import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
-import { GoldButton } from '../../components/GoldButton';
-import { LoadingState } from '../../components/LoadingState';
-import { SearchField } from '../../components/SearchField';
-import { formatEmirateLabel } from '../../data/format';
-import { withoutBlockedSellers } from '../../data/withoutBlockedSellers';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
-import type { AppNavigation, AppRoute } from '../../navigation/routes';
-import { trackListingSearch } from '../../services/analytics';
-import { fetchListings } from '../../services/catalogue';
-import { getListingIdOrSlug, type Listing } from '../../services/listing';
-import { useApp } from '../../state/AppProvider';
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
-import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
-import { LIST_CARD_HEIGHT, ListingCard } from './ListingCard';
+import { Chip } from '../../../components/Chip';
+import { EmptyState } from '../../../components/EmptyState';
+import { ErrorState } from '../../../components/ErrorState';
+import { GoldButton } from '../../../components/GoldButton';
+import { LoadingState } from '../../../components/LoadingState';
+import { SearchField } from '../../../components/SearchField';
+import { formatEmirateLabel } from '../../../data/format';
+import { withoutBlockedSellers } from '../../../data/withoutBlockedSellers';
+import type { AppNavigation, AppRoute } from '../../../navigation/routes';
+import { getListingIdOrSlug } from '../../../services/listing';
+import { useApp } from '../../../state/AppProvider';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
+import { LIST_CARD_HEIGHT, ListingCard } from '../ListingCard';
 import { SearchFilterSheet } from './SearchFilterSheet';
+import { useListingSearch } from './useListingSearch';
 import {
-  buildSearchQuery,
   changesSearchAtOnce,
   clearedFilters,
   countActiveFilters,
@@ -49,75 +46,10 @@ export function SearchScreen() {
     sort: 'newest',
   }));
   const [sheetVisible, setSheetVisible] = useState(false);
-  const [results, setResults] = useState<Listing[]>([]);
-  const [page, setPage] = useState(1);
-  const [hasMore, setHasMore] = useState(false);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>();
-
   // Read by searches started from handlers, so a pill tap searches with the text typed so far.
   const filtersRef = useRef(filters);
-  // Not state: every search reads the route's current subcategory afresh.
-  const subcategoryRef = useRef(route.params?.subcategory);
-  // Searches are not cancelled; each answer checks it still belongs to the newest search.
-  const latestSearch = useLatestRequest();
-  const loadingMoreRef = useRef(false);
-
-  // Fetches one page and applies it; the loading flags are raised by the caller beforehand.
-  const fetchPage = useCallback(
-    async (pageToLoad: number, append: boolean, current: SearchFilters) => {
-      const ticket = latestSearch.begin();
-      const result = await fetchListings(
-        buildSearchQuery(current, subcategoryRef.current, pageToLoad),
-      );
-      const pageItems = result.success && Array.isArray(result.data) ? result.data : undefined;
-      const pagination = result.pagination;
-      const answerTotal =
-        typeof pagination?.total === 'number' ? pagination.total : (pageItems?.length ?? 0);
-      if (pageItems && !append) {
-        void trackListingSearch({
-          query: current.text.trim(),
-          category: current.category,
-          emirate: current.emirate,
-          resultsCount: answerTotal,
-        });
-      }
-      // A newer search started meanwhile, or the screen is gone: this answer changes nothing.
-      if (!ticket.isLatest()) return;
-
-      if (pageItems) {
-        setResults((previous) => (append ? [...previous, ...pageItems] : pageItems));
-        setTotal(answerTotal);
-        setPage(pageToLoad);
-        setHasMore(Boolean(pagination) && pageToLoad < Number(pagination?.totalPages));
-      } else {
-        setErrorMessage(result.error || 'Unable to load search results.');
-      }
-      loadingMoreRef.current = false;
-      setLoading(false);
-      setLoadingMore(false);
-    },
-    [latestSearch],
-  );
-
-  const runSearch = (pageToLoad = 1, append = false, current = filtersRef.current) => {
-    loadingMoreRef.current = append;
-    setLoadingMore(append);
-    if (!append) setLoading(true);
-    setErrorMessage(undefined);
-    void fetchPage(pageToLoad, append, current);
-  };
-
-  useEffect(() => {
-    subcategoryRef.current = route.params?.subcategory;
-  }, [route.params?.subcategory]);
-
-  // First display: the state already starts in its loading form.
-  useEffect(() => {
-    void fetchPage(1, false, filtersRef.current);
-  }, [fetchPage]);
+  const { results, total, loading, loadingMore, errorMessage, runSearch, loadNextPage } =
+    useListingSearch(filtersRef, route.params?.subcategory);
 
   const updateFilters = (change: Partial<SearchFilters>) => {
     const before = filtersRef.current;
@@ -134,11 +66,6 @@ export function SearchScreen() {
   const applyFilters = () => {
     setSheetVisible(false);
     runSearch(1, false);
-  };
-
-  const loadNextPage = () => {
-    if (!hasMore || loading || loadingMoreRef.current) return;
-    runSearch(page + 1, true);
   };
 
   const shownResults = useMemo(

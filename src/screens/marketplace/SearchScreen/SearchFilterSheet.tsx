@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
-import { Chip } from '../../components/Chip';
-import { GoldButton } from '../../components/GoldButton';
-import { OutlineButton } from '../../components/OutlineButton';
-import { TextField } from '../../components/TextField';
-import { CONDITION_OPTIONS } from '../../data/conditions';
-import { UAE_EMIRATES } from '../../data/emirates';
-import type { Category } from '../../services/catalogue';
-import { COLORS } from '../../theme/colors';
-import { SPACING } from '../../theme/spacing';
-import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { Chip } from '../../../components/Chip';
+import { GoldButton } from '../../../components/GoldButton';
+import { OutlineButton } from '../../../components/OutlineButton';
+import { TextField } from '../../../components/TextField';
+import { CONDITION_OPTIONS } from '../../../data/conditions';
+import { UAE_EMIRATES } from '../../../data/emirates';
+import type { Category } from '../../../services/catalogue';
+import { COLORS } from '../../../theme/colors';
+import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import { SEARCH_SORT_OPTIONS, type SearchFilters } from './searchFilters';
 
 export type SearchFilterSheetProps = {

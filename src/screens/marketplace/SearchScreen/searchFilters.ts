@@ -1,4 +1,4 @@
-import type { ListingQuery, ListingSort } from '../../services/catalogue';
+import type { ListingQuery, ListingSort } from '../../../services/catalogue';
 
 export const SEARCH_PAGE_SIZE = 24;
 

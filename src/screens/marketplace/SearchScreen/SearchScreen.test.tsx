@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { trackListingSearch } from '../../services/analytics';
-import { resetCachesForTests } from '../../services/cache';
-import type { Listing } from '../../services/listing';
-import { installFakeFetch, type FakeFetch, type FakeFetchCall } from '../../test/fakeFetch';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { advance, withFakeTimers } from '../../test/timers';
+import { trackListingSearch } from '../../../services/analytics';
+import { resetCachesForTests } from '../../../services/cache';
+import type { Listing } from '../../../services/listing';
+import { installFakeFetch, type FakeFetch, type FakeFetchCall } from '../../../test/fakeFetch';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { advance, withFakeTimers } from '../../../test/timers';
 
-jest.mock('../../services/analytics', () => ({
-  ...jest.requireActual('../../services/analytics'),
+jest.mock('../../../services/analytics', () => ({
+  ...jest.requireActual('../../../services/analytics'),
   trackListingSearch: jest.fn(async () => true),
 }));
 
