@@ -25,6 +25,7 @@ export function AccountingTabRibbon({ activeTab, onSelect }: AccountingTabRibbon
             key={tab.key}
             label={tab.label}
             icon={tab.icon}
+            tone="solid"
             selected={tab.key === activeTab}
             onPress={() => onSelect(tab.key)}
           />

@@ -39,6 +39,7 @@ export function AccountingTopBar({
         <Chip
           label="All Branches"
           size="sm"
+          tone="solid"
           selected={branchFilter === ''}
           onPress={() => onBranchFilter('')}
         />
@@ -47,6 +48,7 @@ export function AccountingTopBar({
             key={branch.id}
             label={branch.name}
             size="sm"
+            tone="solid"
             selected={branchFilter === branch.id}
             onPress={() => onBranchFilter(branch.id)}
           />

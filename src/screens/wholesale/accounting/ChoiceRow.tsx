@@ -31,6 +31,7 @@ export function ChoiceRow({ label, choices, selected, onSelect }: ChoiceRowProps
             key={choice.value}
             label={choice.label}
             size="sm"
+            tone="solid"
             selected={choice.value === selected}
             onPress={() => onSelect(choice.value)}
           />

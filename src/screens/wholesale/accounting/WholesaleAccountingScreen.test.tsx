@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { ROUTE_SCREENS } from '../../../navigation/routeScreens';
 
@@ -10,6 +10,7 @@ import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { secureStoreDouble } from '../../../test/secureStoreDouble';
 import { advance, withFakeTimers } from '../../../test/timers';
+import { COLORS } from '../../../theme/colors';
 import { WholesaleAccountingScreen } from './WholesaleAccountingScreen';
 
 // The tab views are stood in by one probe view: it shows what the workspace holds for the
@@ -248,6 +249,22 @@ describe('loading', () => {
     await press(pill);
     expect(accountingCalls()).toEqual(path ? [path] : []);
     expect(screen.getByRole('button', { name: pill })).toBeSelected();
+  });
+
+  it('fills the chosen pill, branch chip and entry chip with gold', async () => {
+    await open();
+    await press('probe: new sale');
+    const sheet = within(screen.getByLabelText('Branch *'));
+    const filled = [
+      screen.getByRole('button', { name: 'Overview' }),
+      screen.getAllByRole('button', { name: 'All Branches' })[0],
+      sheet.getByRole('button', { name: 'Deira Shop' }),
+    ];
+    for (const chip of filled) {
+      expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe(COLORS.goldBright);
+    }
+    const plain = sheet.getByRole('button', { name: 'Karama Warehouse' });
+    expect(StyleSheet.flatten(plain.props.style).backgroundColor).not.toBe(COLORS.goldBright);
   });
 
   it('highlights no pill and reads nothing for a tab it does not know, until a pill is tapped', async () => {

@@ -42,6 +42,7 @@ export function ErpPartiesTab({ workspace }: { workspace: AccountingWorkspace })
             key={pill.value}
             label={pill.label}
             size="sm"
+            tone="solid"
             selected={workspace.partyFilter === pill.value}
             onPress={() => workspace.setPartyFilter(pill.value)}
           />

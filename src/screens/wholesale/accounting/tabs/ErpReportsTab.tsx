@@ -83,12 +83,14 @@ export function ErpReportsTab({ workspace }: { workspace: AccountingWorkspace })
       <View style={styles.pills}>
         <Chip
           label="Profit & Loss"
+          tone="solid"
           selected={!balance}
           onPress={() => workspace.setReportType('PROFIT_LOSS')}
           style={styles.pill}
         />
         <Chip
           label="Balance Sheet"
+          tone="solid"
           selected={balance}
           onPress={() => workspace.setReportType('BALANCE_SHEET')}
           style={styles.pill}

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { currentAlert, pressAlert } from '../../../../test/alertTestHelpers';
 import { installFakeFetch, type FakeFetch } from '../../../../test/fakeFetch';
+import { COLORS } from '../../../../theme/colors';
 import type { ErpPartyFilter, ErpReport, ErpReportType, ErpTabKey } from '../accountingTypes';
 import {
   INITIAL_SETTINGS_FORM,
@@ -193,6 +195,21 @@ describe('parties', () => {
     await fireEvent.press(screen.getByLabelText('Payables (Amber)'));
     await fireEvent.press(screen.getByLabelText('Supplier Co'));
     expect(view.openPartyLedger).toHaveBeenCalledWith(parties[1]);
+  });
+});
+
+describe('filter pills', () => {
+  it.each<[ErpTabKey, string, string]>([
+    ['parties', 'ALL', 'OVERDUE'],
+    ['reports', 'Profit & Loss', 'Balance Sheet'],
+  ])('on %s the chosen pill is filled gold', async (tab, first, next) => {
+    await renderTab(tab);
+    const fill = (label: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+    expect(fill(first)).toBe(COLORS.goldBright);
+    await fireEvent.press(screen.getByRole('button', { name: next }));
+    expect(fill(next)).toBe(COLORS.goldBright);
+    expect(fill(first)).not.toBe(COLORS.goldBright);
   });
 });
 
