@@ -21,4 +21,130 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-console': 'error' },
   },
+  // Layers: each block below names the one place allowed to do what the others may not.
+  ...layerRules(),
 ]);
+
+function layerRules() {
+  const APP = ['src/**/*.ts', 'src/**/*.tsx'];
+  // Tests fake these seams, so they may reach them directly.
+  const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+
+  // Imports each wrapped in its one module (the key names the exception blocks below).
+  const WRAPPED = {
+    alert: {
+      name: 'react-native',
+      importNames: ['Alert'],
+      message: 'Alerts go through showAlert in src/services/alerts.ts.',
+    },
+    asyncStorage: {
+      name: '@react-native-async-storage/async-storage',
+      message: 'AsyncStorage is reached only through the storage and cache services.',
+    },
+    secureStore: {
+      name: 'expo-secure-store',
+      message: 'SecureStore is reached only through the storage service.',
+    },
+    imagePicker: {
+      name: 'expo-image-picker',
+      allowTypeImports: true,
+      message: 'Photos are picked through src/services/imagePicker.ts.',
+    },
+    rnLinking: {
+      name: 'react-native',
+      importNames: ['Linking'],
+      message: 'Outside links open through openExternalLink in src/services/externalLinks.ts.',
+    },
+    expoLinking: {
+      name: 'expo-linking',
+      message: 'Outside links open through openExternalLink in src/services/externalLinks.ts.',
+    },
+  };
+  const restrictImports = (...allowed) => ({
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: Object.entries(WRAPPED)
+          .filter(([key]) => !allowed.includes(key))
+          .map(([, entry]) => entry),
+      },
+    ],
+  });
+
+  const FETCH_MESSAGE = 'fetch is used only by services/api.ts, upload.ts and appUpdate.ts.';
+  const noFetch = {
+    'no-restricted-globals': ['error', { name: 'fetch', message: FETCH_MESSAGE }],
+    'no-restricted-properties': [
+      'error',
+      { object: 'globalThis', property: 'fetch', message: FETCH_MESSAGE },
+      { object: 'window', property: 'fetch', message: FETCH_MESSAGE },
+      { object: 'global', property: 'fetch', message: FETCH_MESSAGE },
+    ],
+  };
+
+  const UI = ['./src/screens', './src/components', './src/app'];
+  return [
+    { files: APP, ignores: TESTS, rules: { ...restrictImports(), ...noFetch } },
+    {
+      files: ['src/services/api.ts', 'src/services/upload.ts', 'src/services/appUpdate.ts'],
+      rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+    },
+    { files: ['src/services/alerts.ts'], rules: restrictImports('alert') },
+    {
+      files: [
+        'src/services/storage.ts',
+        'src/services/storage.web.ts',
+        'src/services/cache.ts',
+        'src/services/keyValueStorage.ts',
+      ],
+      rules: restrictImports('asyncStorage', 'secureStore'),
+    },
+    { files: ['src/services/imagePicker.ts'], rules: restrictImports('imagePicker') },
+    {
+      // The navigator's own deep-link setup listens to incoming links; it opens none.
+      files: ['src/services/externalLinks.ts', 'src/navigation/**'],
+      ignores: TESTS,
+      rules: restrictImports('rnLinking', 'expoLinking'),
+    },
+    {
+      files: APP,
+      ignores: TESTS,
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          {
+            zones: [
+              {
+                target: './src/services',
+                from: UI,
+                message: 'Services never import screens, components or the app shell.',
+              },
+              {
+                target: './src/services',
+                from: './src/navigation',
+                except: ['./routes.ts'],
+                message: 'Services may use the route types, not the navigator.',
+              },
+              {
+                target: ['./src/data', './src/theme'],
+                from: './src',
+                except: ['./data', './theme'],
+                message: 'Data and theme import nothing of the app.',
+              },
+              {
+                target: './src/data',
+                from: './src/theme',
+                message: 'Data imports nothing of the app.',
+              },
+              {
+                target: './src/theme',
+                from: './src/data',
+                message: 'Theme imports nothing of the app.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ];
+}
