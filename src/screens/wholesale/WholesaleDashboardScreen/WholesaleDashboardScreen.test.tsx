@@ -107,23 +107,43 @@ describe('WholesaleDashboardScreen gates', () => {
     expect(catalogReads()).toHaveLength(1);
   });
 
-  it('hands a refused session to the sign-in without a way back to here', async () => {
-    net.route('GET', INVENTORY, { status: 401, json: { success: false, error: 'Expired' } });
-    // The account read still calls the user a wholesaler: the stale session must go.
-    const refreshUser = jest.fn(async () => wholesaler);
-    const view = await open({ refreshUser });
-    await waitFor(() => expect(view.currentRoute()?.name).toBe('WholesaleLogin'));
-    expect(refreshUser).toHaveBeenCalledTimes(1);
-    expect(view.appState.logout).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Expired')).toBeNull();
-  });
-
-  it('keeps the session when the account read already signed the user out', async () => {
-    net.route('GET', INVENTORY, { status: 401, json: { success: false } });
-    const view = await open({ refreshUser: jest.fn(async () => null) });
-    await waitFor(() => expect(view.currentRoute()?.name).toBe('WholesaleLogin'));
-    expect(view.appState.logout).not.toHaveBeenCalled();
-  });
+  // The app state here behaves like the real one: signing out clears the user, and the
+  // account read may replace it. The real sign-in screen sits on its route, so a stale
+  // approved user would bounce straight back here.
+  it.each<[string, UserAccount | null, UserAccount | null | 'unchanged', number]>([
+    ['still calls the user a wholesaler', wholesaler, 'unchanged', 1],
+    ['goes unanswered', null, 'unchanged', 1],
+    ['finds the session gone', null, null, 1],
+    ['shows a marketplace account', marketplace, marketplace, 0],
+  ])(
+    'hands a refused catalog read to the sign-in for good when the account read %s',
+    async (_label, fresh, userAfterRead, signOuts) => {
+      const holder: { view?: RenderWithProvidersResult } = {};
+      const refreshUser = jest.fn(async () => {
+        if (userAfterRead !== 'unchanged')
+          await holder.view!.updateAppState({ user: userAfterRead });
+        return fresh;
+      });
+      const logout = jest.fn(async () => holder.view!.updateAppState({ user: null }));
+      // Answered late, so the render below has returned when the hand-over starts.
+      net.route('GET', INVENTORY, {
+        status: 401,
+        json: { success: false, error: 'Expired' },
+        delayMs: 300,
+      });
+      holder.view = await renderWithProviders({
+        route: 'WholesaleDashboard',
+        screen: WholesaleDashboardScreen,
+        appState: { user: wholesaler, refreshUser, logout },
+      });
+      const view = holder.view;
+      expect(await screen.findByText('Wholesale Partner Sign In')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(view.currentRoute()?.name).toBe('WholesaleLogin');
+      expect(catalogReads()).toHaveLength(1);
+      expect(logout).toHaveBeenCalledTimes(signOuts);
+    },
+  );
 
   it('shows a read without data in the error block with a retry', async () => {
     net.route('GET', INVENTORY, { json: { success: true } });

@@ -63,12 +63,13 @@ export function WholesaleDashboardScreen() {
 
   /**
    * The sign-in screen forwards an approved user straight back here, so a session the
-   * backend refuses must not stay approved in the app: re-read the user first, and if the
-   * app still holds an approved account, sign it out before handing over.
+   * backend refuses must not stay approved in the app. The user is read again; unless that
+   * read shows a marketplace account, the session is signed out before handing over (an
+   * unanswered read would otherwise leave the stale wholesaler in place).
    */
   const handOverToSignIn = useCallback(async () => {
     const fresh = await refreshUser();
-    if (isApprovedWholesaler(fresh)) await logout();
+    if (!fresh || isApprovedWholesaler(fresh)) await logout();
     navigation.replace('WholesaleLogin');
   }, [logout, navigation, refreshUser]);
 
