@@ -23,6 +23,7 @@ export function ChoiceRow({ label, choices, selected, onSelect }: ChoiceRowProps
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.scroller}
         contentContainerStyle={styles.row}
         keyboardShouldPersistTaps="handled"
       >
@@ -59,5 +60,7 @@ const styles = StyleSheet.create({
     color: COLORS.textSecondary,
     marginBottom: SPACING.sm,
   },
-  row: { gap: SPACING.sm, paddingRight: SPACING.lg },
+  // The row runs to the sheet's edges, so a chip cut there reads as more to scroll to.
+  scroller: { marginHorizontal: -SPACING.lg },
+  row: { gap: SPACING.sm, paddingHorizontal: SPACING.lg },
 });

@@ -54,6 +54,7 @@ export function ErpEntryModal({ workspace }: { workspace: AccountingWorkspace })
       title={kind ? entryTitle(kind, workspace.form) : ''}
       closeLabel="Close"
       onClose={workspace.closeModal}
+      flush
     >
       <ScrollView
         style={styles.scroll}
@@ -72,5 +73,5 @@ export function ErpEntryModal({ workspace }: { workspace: AccountingWorkspace })
 
 const styles = StyleSheet.create({
   scroll: { maxHeight: FORM_MAX_HEIGHT },
-  content: { paddingBottom: SPACING.lg },
+  content: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg },
 });

@@ -86,7 +86,8 @@ export function ErpPartiesTab({ workspace }: { workspace: AccountingWorkspace })
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.md },
-  pillRow: { marginBottom: SPACING.lg, flexGrow: 0 },
-  pills: { gap: SPACING.sm },
+  // Runs to the screen's edges, so a pill cut there reads as more to scroll to.
+  pillRow: { marginBottom: SPACING.lg, marginHorizontal: -SPACING.lg, flexGrow: 0 },
+  pills: { gap: SPACING.sm, paddingHorizontal: SPACING.lg },
   ledgerHint: { ...TYPOGRAPHY.small, color: COLORS.gold, fontWeight: FONT_WEIGHT.semibold },
 });
