@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEST_SAFE_AREA_METRICS } from '../test/renderWithProviders';
@@ -50,5 +50,27 @@ describe('BottomSheet', () => {
     const onClose = await openSheet({ closeOnBack });
     await fireEvent(modalAround(screen.getByText('Sheet body')), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  it.each([
+    [undefined, 0.72],
+    [0.8, 0.8],
+  ])('dims the screen behind (backdropOpacity %s) to %s', async (backdropOpacity, opacity) => {
+    await render(
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
+        <BottomSheet
+          visible
+          title="Entry"
+          closeLabel="Close"
+          onClose={() => undefined}
+          backdropOpacity={backdropOpacity}
+        >
+          <Text>Sheet body</Text>
+        </BottomSheet>
+      </SafeAreaProvider>,
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('bottom-sheet-backdrop').props.style),
+    ).toMatchObject({ opacity });
   });
 });

@@ -31,10 +31,14 @@ export type BottomSheetProps = {
   closeOnBack?: boolean;
   /** Children run edge to edge and pad themselves (a scrolling body, a footer with a rule). */
   flush?: boolean;
+  /** How strongly the screen behind is dimmed, 0 to 1; a sheet that must shut out the screen goes darker. */
+  backdropOpacity?: number;
   children: ReactNode;
 };
 
 function keepOpen() {}
+
+const DEFAULT_BACKDROP_OPACITY = 0.72;
 
 /** A sheet that slides up over a dimmed screen, with a title and a close glyph. */
 export function BottomSheet({
@@ -45,6 +49,7 @@ export function BottomSheet({
   onClose,
   closeOnBack = true,
   flush = false,
+  backdropOpacity = DEFAULT_BACKDROP_OPACITY,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -59,7 +64,7 @@ export function BottomSheet({
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.dim} />
+        <View testID="bottom-sheet-backdrop" style={[styles.dim, { opacity: backdropOpacity }]} />
         <View
           style={[
             styles.sheet,
@@ -91,7 +96,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.navyBg, opacity: 0.72 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.navyBg },
   sheet: {
     maxHeight: '88%',
     backgroundColor: COLORS.navySurface,
