@@ -8,6 +8,8 @@ import { ENTRY_FORMS } from './forms/entryForms';
 import { InvoiceForm } from './InvoiceForm';
 
 const FORM_MAX_HEIGHT = 450;
+// The workspace behind an entry all but disappears, so the sheet reads as the one task at hand.
+const BACKDROP_OPACITY = 0.8;
 
 /** The sheet's title for an entry kind. */
 export function entryTitle(kind: ErpEntryKind, form: EntryForm): string {
@@ -54,6 +56,7 @@ export function ErpEntryModal({ workspace }: { workspace: AccountingWorkspace })
       title={kind ? entryTitle(kind, workspace.form) : ''}
       closeLabel="Close"
       onClose={workspace.closeModal}
+      backdropOpacity={BACKDROP_OPACITY}
       flush
     >
       <ScrollView
