@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { LoadingState } from '../../components/LoadingState';
 import { OfflineBanner } from '../../components/OfflineBanner';
 import { OutlineButton } from '../../components/OutlineButton';
 import { getCategoryArtwork } from '../../data/categoryArtwork';
-import { useIsMounted } from '../../hooks/useIsMounted';
+import { useCategoriesRefresh } from '../../hooks/useCategoriesRefresh';
 import type { AppNavigation } from '../../navigation/routes';
 import type { Category } from '../../services/catalogue';
 import {
@@ -41,18 +41,8 @@ function rowMetaText(category: Category): string {
 
 export function CategoriesScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const { user, categories, categoriesLoading, refreshCategories, isOffline } = useApp();
-  const [refreshing, setRefreshing] = useState(false);
-  const isMounted = useIsMounted();
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshCategories(true);
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, refreshCategories]);
-
+  const { user, categories, categoriesLoading, isOffline } = useApp();
+  const { refreshing, onRefresh } = useCategoriesRefresh();
   const openCategory = useCallback(
     (category: Category) => {
       navigation.navigate('CategorySubcategories', {

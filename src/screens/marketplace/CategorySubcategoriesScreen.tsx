@@ -17,7 +17,7 @@ import { LoadingState } from '../../components/LoadingState';
 import { SearchField } from '../../components/SearchField';
 import { getCategoryArtwork } from '../../data/categoryArtwork';
 import { formatEmirateLabel } from '../../data/format';
-import { useIsMounted } from '../../hooks/useIsMounted';
+import { useCategoriesRefresh } from '../../hooks/useCategoriesRefresh';
 import type { AppNavigation, AppRoute } from '../../navigation/routes';
 import { trackCategoryEngagement } from '../../services/analytics';
 import type { Subcategory } from '../../services/catalogue';
@@ -60,11 +60,10 @@ export function CategorySubcategoriesScreen() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'CategorySubcategories'>>();
   const { categorySlug, categoryName } = route.params;
-  const { categories, categoriesLoading, refreshCategories, selectedEmirate } = useApp();
+  const { categories, categoriesLoading, selectedEmirate } = useApp();
   const { width } = useWindowDimensions();
   const [filterText, setFilterText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const isMounted = useIsMounted();
+  const { refreshing, onRefresh } = useCategoriesRefresh();
   const category = useMemo(
     () => categories.find((entry) => entry.slug === categorySlug),
     [categories, categorySlug],
@@ -82,15 +81,6 @@ export function CategorySubcategoriesScreen() {
   useEffect(() => {
     void trackCategoryEngagement(categorySlug, selectedEmirate);
   }, [categorySlug, selectedEmirate]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshCategories(true);
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, refreshCategories]);
 
   const openAllAds = useCallback(() => {
     navigation.navigate('CategoryDetail', { categorySlug, categoryName: displayName });
