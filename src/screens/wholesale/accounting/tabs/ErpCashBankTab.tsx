@@ -52,7 +52,8 @@ export function ErpCashBankTab({ workspace }: { workspace: AccountingWorkspace }
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: SPACING.md, marginBottom: SPACING.lg },
-  button: { flex: 1 },
+  // Side by side while both labels fit; on a narrower phone the second wraps under the first.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md, marginBottom: SPACING.lg },
+  button: { flexGrow: 1 },
   balance: { ...TYPOGRAPHY.body, fontWeight: FONT_WEIGHT.heavy, color: ERP_TONE_COLORS.green },
 });

@@ -66,7 +66,8 @@ export function ErpPaymentsTab({ workspace }: { workspace: AccountingWorkspace }
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: SPACING.md, marginBottom: SPACING.lg },
-  button: { flex: 1 },
+  // Side by side while both labels fit; on a narrower phone the second wraps under the first.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md, marginBottom: SPACING.lg },
+  button: { flexGrow: 1 },
   amount: { ...TYPOGRAPHY.body, fontWeight: FONT_WEIGHT.heavy },
 });
