@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '../../../../components/GoldButton';
 import { formatErpAED } from '../../../../services/wholesaleApi';
+import { COLORS } from '../../../../theme/colors';
+import { RADII } from '../../../../theme/radii';
 import { SPACING } from '../../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
 import type { AccountingWorkspace } from '../accountingWorkspace';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
-import { ErpStatusTag } from './ErpStatusTag';
 
 function count(value: unknown): number {
   const number = Number(value);
@@ -28,7 +30,13 @@ export function ErpBranchesTab({ workspace }: { workspace: AccountingWorkspace }
           key={branch.id}
           accent={[branch.type, branch.emirate || 'DUBAI']}
           title={branch.name}
-          right={branch.isMain === true ? <ErpStatusTag label="MAIN" tone="gold" /> : null}
+          right={
+            branch.isMain === true ? (
+              <View style={styles.mainBadge}>
+                <Text style={styles.mainText}>MAIN</Text>
+              </View>
+            ) : null
+          }
           meta={
             <>
               <ErpMetaText>{`Units: ${count(branch.stockUnits)}`}</ErpMetaText>
@@ -44,4 +52,14 @@ export function ErpBranchesTab({ workspace }: { workspace: AccountingWorkspace }
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.lg },
+  // Drawn like the top bar's owner badge: white text on gold would not read.
+  mainBadge: {
+    backgroundColor: COLORS.goldMutedBg,
+    borderColor: COLORS.goldBorder,
+    borderWidth: 1,
+    borderRadius: RADII.sm,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 2,
+  },
+  mainText: { ...TYPOGRAPHY.micro, fontWeight: FONT_WEIGHT.heavy, color: COLORS.goldBright },
 });
