@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../../../components/EmptyState';
 import { GoldButton } from '../../../../components/GoldButton';
-import { TextField } from '../../../../components/TextField';
+import { SearchField } from '../../../../components/SearchField';
 import { formatErpAED } from '../../../../services/wholesaleApi';
 import { COLORS } from '../../../../theme/colors';
 import { SPACING } from '../../../../theme/spacing';
@@ -31,19 +30,16 @@ export function ErpInventoryTab({ workspace }: { workspace: AccountingWorkspace 
         onPress={() => workspace.openModal('new_stock')}
         style={styles.primary}
       />
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={COLORS.textMuted} style={styles.searchIcon} />
-        <TextField
-          accessibilityLabel="Search inventory"
-          placeholder="Fast search by Brand, Model, Storage, or IMEI..."
-          value={inventorySearch}
-          onChangeText={workspace.setInventorySearch}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          containerStyle={styles.searchField}
-        />
-      </View>
+      <SearchField
+        accessibilityLabel="Search inventory"
+        clearLabel="Clear inventory search"
+        placeholder="Fast search by Brand, Model, Storage, or IMEI..."
+        value={inventorySearch}
+        onChangeText={workspace.setInventorySearch}
+        autoCapitalize="none"
+        returnKeyType="search"
+        containerStyle={styles.search}
+      />
       {shown.length === 0 ? (
         <EmptyState
           icon="phone-portrait-outline"
@@ -92,8 +88,6 @@ export function ErpInventoryTab({ workspace }: { workspace: AccountingWorkspace 
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.md },
-  search: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  searchIcon: { marginBottom: SPACING.md },
-  searchField: { flex: 1, marginBottom: SPACING.md },
+  search: { marginBottom: SPACING.md },
   imeis: { ...TYPOGRAPHY.small, color: COLORS.info },
 });
