@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useRef, useState, type MutableRefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -25,18 +26,65 @@ import type { EmirateChip } from '../emirateChipPacking';
 const WEB_ELLIPSIS = (Platform.OS === 'web' ? { textOverflow: 'ellipsis' } : {}) as TextStyle;
 
 export type HomeHeroProps = {
-  query: string;
-  onChangeQuery: (text: string) => void;
-  onSubmitSearch: () => void;
+  /** Called with the text in the search field when the user searches. */
+  onSubmitSearch: (query: string) => void;
   selectedEmirate: string;
   onPickEmirate: () => void;
   chipsWidth: number;
   onSelectChip: (chip: EmirateChip) => void;
 };
 
+type HeroQueryInputProps = {
+  textRef: MutableRefObject<string>;
+  onSubmit: () => void;
+};
+
+// The typed text lives in the input and a ref, not in the home screen's state: a key press
+// re-renders nothing around the field (only the first key and a clear, which show or hide
+// the clear button, re-render this row).
+const HeroQueryInput = memo(function HeroQueryInput({ textRef, onSubmit }: HeroQueryInputProps) {
+  const inputRef = useRef<TextInput>(null);
+  const [hasText, setHasText] = useState(false);
+  const change = useCallback(
+    (text: string) => {
+      textRef.current = text;
+      setHasText(text !== '');
+    },
+    [textRef],
+  );
+  const clear = useCallback(() => {
+    inputRef.current?.clear();
+    change('');
+  }, [change]);
+  return (
+    <View style={styles.searchRow}>
+      <Ionicons name="search" size={18} color={COLORS.textMuted} />
+      <TextInput
+        ref={inputRef}
+        defaultValue=""
+        onChangeText={change}
+        onSubmitEditing={onSubmit}
+        returnKeyType="search"
+        placeholder="What are you looking for? (e.g. iPhone 16, G63, Villa...)"
+        placeholderTextColor={COLORS.textMuted}
+        style={styles.input}
+        accessibilityLabel="Search Qebsouk"
+      />
+      {hasText ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search text"
+          hitSlop={8}
+          onPress={clear}
+        >
+          <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
 export function HomeHero({
-  query,
-  onChangeQuery,
   onSubmitSearch,
   selectedEmirate,
   onPickEmirate,
@@ -45,6 +93,8 @@ export function HomeHero({
 }: HomeHeroProps) {
   const emirateText =
     selectedEmirate === 'all' ? 'All Emirates' : formatEmirateLabel(selectedEmirate);
+  const textRef = useRef('');
+  const submit = useCallback(() => onSubmitSearch(textRef.current), [onSubmitSearch]);
   return (
     <LinearGradient
       colors={GRADIENTS.heroGlow}
@@ -62,29 +112,7 @@ export function HomeHero({
       <Text style={styles.slogan}>{`\u201C${APP_SETTINGS.brandSlogan}\u201D`}</Text>
 
       <View style={styles.searchCard}>
-        <View style={styles.searchRow}>
-          <Ionicons name="search" size={18} color={COLORS.textMuted} />
-          <TextInput
-            value={query}
-            onChangeText={onChangeQuery}
-            onSubmitEditing={onSubmitSearch}
-            returnKeyType="search"
-            placeholder="What are you looking for? (e.g. iPhone 16, G63, Villa...)"
-            placeholderTextColor={COLORS.textMuted}
-            style={styles.input}
-            accessibilityLabel="Search Qebsouk"
-          />
-          {query !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search text"
-              hitSlop={8}
-              onPress={() => onChangeQuery('')}
-            >
-              <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <HeroQueryInput textRef={textRef} onSubmit={submit} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Choose emirate: ${emirateText}`}
@@ -97,7 +125,7 @@ export function HomeHero({
           </Text>
           <Ionicons name="chevron-down" size={15} color={COLORS.textMuted} />
         </Pressable>
-        <GoldButton label="Search" icon="search" pill onPress={onSubmitSearch} />
+        <GoldButton label="Search" icon="search" pill onPress={submit} />
       </View>
 
       <View style={styles.chipsBlock}>

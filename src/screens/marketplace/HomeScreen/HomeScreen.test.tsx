@@ -333,6 +333,16 @@ describe('HomeScreen taps', () => {
     expect(view.currentRoute()).toEqual({ name: 'Search', params });
   });
 
+  it('clears the hero search text with its clear button, so Search opens without a query', async () => {
+    const view = await renderHome();
+    expect(screen.queryByRole('button', { name: 'Clear search text' })).toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText(/What are you looking for/), 'G63');
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search text' }));
+    expect(screen.queryByRole('button', { name: 'Clear search text' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(view.currentRoute()).toEqual({ name: 'Search', params: { emirate: 'all' } });
+  });
+
   it('opens an ad by its slug, or its id without one, with the card as preview', async () => {
     const view = await renderHome();
     const recent = screen.getByTestId('carousel-recent');

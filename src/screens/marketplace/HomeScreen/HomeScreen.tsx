@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -60,7 +60,6 @@ export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [query, setQuery] = useState('');
 
   const home = useHomeListings(selectedEmirate, prefsHydrated, refreshCategories);
 
@@ -83,12 +82,15 @@ export function HomeScreen() {
     [navigation],
   );
 
-  const handleHeroSearch = useCallback(() => {
-    const trimmed = query.trim();
-    openSearch(
-      trimmed ? { query: trimmed, emirate: selectedEmirate } : { emirate: selectedEmirate },
-    );
-  }, [query, selectedEmirate, openSearch]);
+  const handleHeroSearch = useCallback(
+    (query: string) => {
+      const trimmed = query.trim();
+      openSearch(
+        trimmed ? { query: trimmed, emirate: selectedEmirate } : { emirate: selectedEmirate },
+      );
+    },
+    [selectedEmirate, openSearch],
+  );
 
   const handleChip = useCallback(
     (chip: EmirateChip) => {
@@ -200,8 +202,6 @@ export function HomeScreen() {
   const pageHeader = (
     <View>
       <HomeHero
-        query={query}
-        onChangeQuery={setQuery}
         onSubmitSearch={handleHeroSearch}
         selectedEmirate={selectedEmirate}
         onPickEmirate={() => navigation.navigate('EmiratePicker')}
