@@ -1,27 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/marketplace/HomeScreen/HomeScreen';
-import { ListingDetailScreen } from '../screens/marketplace/ListingDetailScreen/ListingDetailScreen';
-import { LoginScreen } from '../screens/account/auth/LoginScreen';
-import { RegisterScreen } from '../screens/account/auth/RegisterScreen';
-import { ChatListScreen } from '../screens/account/chat/ChatListScreen';
-import { ChatThreadScreen } from '../screens/account/chat/ChatThreadScreen';
-import { ForgotPasswordScreen } from '../screens/account/auth/ForgotPasswordScreen';
-import { ResetPasswordScreen } from '../screens/account/auth/ResetPasswordScreen';
-import { VerifyEmailScreen } from '../screens/account/auth/VerifyEmailScreen';
-import { SearchScreen } from '../screens/marketplace/SearchScreen/SearchScreen';
-import { CategoriesScreen } from '../screens/marketplace/CategoriesScreen';
-import { CategoryDetailScreen } from '../screens/marketplace/CategoryDetailScreen/CategoryDetailScreen';
-import { CategorySubcategoriesScreen } from '../screens/marketplace/CategorySubcategoriesScreen';
-import { EmiratePickerScreen } from '../screens/marketplace/EmiratePickerScreen';
-import { FavoritesScreen } from '../screens/marketplace/FavoritesScreen';
-import { MyAdsScreen } from '../screens/marketplace/MyAdsScreen/MyAdsScreen';
-import { PostAdScreen } from '../screens/marketplace/PostAdScreen/PostAdScreen';
-import { AccountSettingsScreen } from '../screens/account/AccountSettingsScreen/AccountSettingsScreen';
-import { LegalAccountScreen } from '../screens/account/LegalAccountScreen/LegalAccountScreen';
-import { NotificationsScreen } from '../screens/account/NotificationsScreen/NotificationsScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen/ProfileScreen';
-import { SafetyCenterScreen } from '../screens/account/SafetyCenterScreen';
 import { HoldingScreen } from './HoldingScreen';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenRouteName } from './routes';
@@ -29,33 +8,124 @@ import type { ScreenRouteName } from './routes';
 /**
  * The screen of every route, tabs and stack routes alike. A screen joins the app by
  * replacing its route's `HoldingScreen` here. `PostAdTab` and `PostAdModal` share one
- * screen, which tells them apart by the route name.
+ * screen, which tells them apart by the route name. Only the home screen is evaluated at
+ * start; every other screen's module runs when its route first opens.
  */
 // Each screen types its own route props, so the table takes any component.
 export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   HomeTab: HomeScreen,
-  CategoriesTab: CategoriesScreen,
-  PostAdTab: PostAdScreen,
-  ChatTab: ChatListScreen,
-  AccountTab: ProfileScreen,
-  EmiratePicker: EmiratePickerScreen,
-  Search: SearchScreen,
-  CategorySubcategories: CategorySubcategoriesScreen,
-  CategoryDetail: CategoryDetailScreen,
-  ListingDetail: ListingDetailScreen,
-  PostAdModal: PostAdScreen,
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  VerifyEmail: VerifyEmailScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  ResetPassword: ResetPasswordScreen,
-  MyAds: MyAdsScreen,
-  Favorites: FavoritesScreen,
-  ChatThread: ChatThreadScreen,
-  AccountSettings: AccountSettingsScreen,
-  Notifications: NotificationsScreen,
-  SafetyCenter: SafetyCenterScreen,
-  LegalAccount: LegalAccountScreen,
+  CategoriesTab: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/CategoriesScreen').CategoriesScreen,
+  ),
+  PostAdTab: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/PostAdScreen/PostAdScreen').PostAdScreen,
+  ),
+  ChatTab: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/chat/ChatListScreen').ChatListScreen,
+  ),
+  AccountTab: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/ProfileScreen/ProfileScreen').ProfileScreen,
+  ),
+  EmiratePicker: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/EmiratePickerScreen').EmiratePickerScreen,
+  ),
+  Search: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/SearchScreen/SearchScreen').SearchScreen,
+  ),
+  CategorySubcategories: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/CategorySubcategoriesScreen').CategorySubcategoriesScreen,
+  ),
+  CategoryDetail: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/CategoryDetailScreen/CategoryDetailScreen')
+        .CategoryDetailScreen,
+  ),
+  ListingDetail: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/ListingDetailScreen/ListingDetailScreen').ListingDetailScreen,
+  ),
+  PostAdModal: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/PostAdScreen/PostAdScreen').PostAdScreen,
+  ),
+  Login: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/auth/LoginScreen').LoginScreen,
+  ),
+  Register: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/auth/RegisterScreen').RegisterScreen,
+  ),
+  VerifyEmail: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/auth/VerifyEmailScreen').VerifyEmailScreen,
+  ),
+  ForgotPassword: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/auth/ForgotPasswordScreen').ForgotPasswordScreen,
+  ),
+  ResetPassword: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/auth/ResetPasswordScreen').ResetPasswordScreen,
+  ),
+  MyAds: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/MyAdsScreen/MyAdsScreen').MyAdsScreen,
+  ),
+  Favorites: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/marketplace/FavoritesScreen').FavoritesScreen,
+  ),
+  ChatThread: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/chat/ChatThreadScreen').ChatThreadScreen,
+  ),
+  AccountSettings: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/AccountSettingsScreen/AccountSettingsScreen')
+        .AccountSettingsScreen,
+  ),
+  Notifications: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/NotificationsScreen/NotificationsScreen').NotificationsScreen,
+  ),
+  SafetyCenter: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/SafetyCenterScreen').SafetyCenterScreen,
+  ),
+  LegalAccount: lazyScreen(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
+      require('../screens/account/LegalAccountScreen/LegalAccountScreen').LegalAccountScreen,
+  ),
   WholesaleDirectory: lazyScreen(
     () =>
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
