@@ -1,17 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CarouselSkeletonRow } from '../../../components/CarouselSkeletonRow';
 import { ErrorState } from '../../../components/ErrorState';
+import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
 import { OfflineBanner } from '../../../components/OfflineBanner';
 import type { EmirateCode } from '../../../data/emirates';
 import { formatEmirateLabel } from '../../../data/format';
@@ -264,13 +258,7 @@ export function HomeScreen() {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={home.refresh}
-            tintColor={COLORS.goldBright}
-            colors={[COLORS.goldBright]}
-            progressBackgroundColor={COLORS.navySurface}
-          />
+          <GoldRefreshControl refreshing={home.refreshing} onRefresh={home.refresh} />
         }
       />
     </View>
