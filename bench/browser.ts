@@ -70,6 +70,8 @@ export type PhoneContextOptions = {
   sessionToken?: string;
   /** The first-card probe watches every DOM insertion; memory measurements go without it. */
   cardProbe?: boolean;
+  /** The probe scrolls the home list to where the ads appear unless told to stay at the top. */
+  stayAtTop?: boolean;
 };
 
 export async function newPhoneContext(
@@ -79,6 +81,8 @@ export async function newPhoneContext(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   if (options.sessionToken) await stageStoredSession(context, origin, options.sessionToken);
+  if (options.stayAtTop)
+    await context.addInitScript({ content: 'window.__qebBenchStayAtTop = true;' });
   if (options.cardProbe !== false) await context.addInitScript({ content: CARD_PAINT_PROBE });
   return context;
 }

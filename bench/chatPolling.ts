@@ -1,13 +1,15 @@
 // The chat thread's reloads: a minute with the thread open, then a minute after leaving it.
-// The page's clock is Playwright's, moved on 10 s at a time, so a minute takes seconds.
+// The page's clock is Playwright's, run on one simulated second at a time with every timer
+// due in it fired (`runFor`), so a minute takes seconds and a poll faster than every 10 s
+// shows as more reads: moving the clock 10 s in one jump would fire an interval only once.
 import type { Browser, Page } from '@playwright/test';
 
 import { newPhoneContext, newThrottledPage } from './browser';
 import { resetDemo, signInToken, type DemoServer } from './demoServer';
 import { RequestLog, waitForApiIdle, type LoggedRequest } from './requestLog';
 
-const TICK_MS = 10_000;
-const TICKS_PER_MINUTE = 6;
+const STEP_MS = 1_000;
+const STEPS_PER_MINUTE = 60;
 
 export type ChatWindow = {
   threadReads: number;
@@ -24,7 +26,7 @@ export type ChatResult = {
 const THREAD_READ = /^\/api\/conversations\/[^/?]+(?:\?.*)?$/;
 const LIST_READ = /^\/api\/conversations(?:\?.*)?$/;
 
-function windowOf(entries: readonly LoggedRequest[]): ChatWindow {
+export function windowOf(entries: readonly LoggedRequest[]): ChatWindow {
   const api = entries.filter((entry) => entry.kind === 'api');
   const gets = (pattern: RegExp) =>
     api.filter((entry) => entry.method === 'GET' && pattern.test(entry.path)).length;
@@ -40,12 +42,18 @@ function windowOf(entries: readonly LoggedRequest[]): ChatWindow {
   };
 }
 
-async function simulatedMinute(page: Page, log: RequestLog): Promise<void> {
-  for (let tick = 0; tick < TICKS_PER_MINUTE; tick += 1) {
-    await page.clock.fastForward(TICK_MS);
-    await page.waitForTimeout(150);
-    await waitForApiIdle(log, 300, 5_000);
+/** One simulated minute, a second at a time; each step waits for the reads it started. */
+export async function simulatedMinute(page: Page, log: RequestLog): Promise<void> {
+  // Paused, so the real seconds the steps take add no simulated time of their own.
+  const now = (await page.evaluate('Date.now()')) as number;
+  await page.clock.pauseAt(now + 1);
+  for (let step = 0; step < STEPS_PER_MINUTE; step += 1) {
+    const before = log.entries.length;
+    await page.clock.runFor(STEP_MS);
+    await page.waitForTimeout(40);
+    if (log.entries.length > before || log.apiInFlight() > 0) await waitForApiIdle(log, 150, 5_000);
   }
+  await page.clock.resume();
 }
 
 async function leaveThread(page: Page): Promise<void> {

@@ -1,16 +1,19 @@
 // Cold start to the first ad, without a disk copy and with one, on the throttled phone.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { newPhoneContext, newThrottledPage } from './browser';
+import { newPhoneContext, newThrottledPage, SLOW_3G } from './browser';
 import type { DemoServer } from './demoServer';
 import { countCards, readStartTimings } from './pageScripts';
-import { describe, duplicateGets, RequestLog } from './requestLog';
+import { describe, duplicateGets, RequestLog, waitForApiIdle } from './requestLog';
 import { median, ratio, spread } from './stats';
 
 export const HOMEPAGE_PATH = '/api/listings/homepage';
 const START_TIMEOUT_MS = 45_000;
 const SETTLE_QUIET_MS = 1_000;
 const SETTLE_MAX_MS = 10_000;
+/** A start is idle once no API request has been open or started for this long. */
+export const IDLE_QUIET_MS = 3_000;
+export const IDLE_MAX_MS = 45_000;
 
 export type CardCount = {
   mounted: number;
@@ -27,10 +30,17 @@ export type StartRun = {
   /** When the homepage request left. */
   requestedMs?: number;
   ratio?: number;
-  /** When a card inside the viewport was first painted, if one was before the page settled. */
+  /** When a card inside the viewport was first painted (Element Timing), and its first photo. */
   firstVisibleCardMs?: number;
+  firstVisiblePhotoMs?: number;
+  /** The homepage answer's body on the wire (compressed when the server compresses). */
+  answerBytes?: number;
+  /** Element Timing entries the page reported at all. */
+  elementEntries?: number;
+  /** Whether the API fell quiet before the duplicate count was taken. */
+  reachedIdle?: boolean;
   cards?: CardCount;
-  /** API requests until the page settled, and any GET among them sent twice. */
+  /** API requests until the start was idle, and any GET among them sent twice. */
   api?: string[];
   duplicates?: { request: string; times: number }[];
   error?: string;
@@ -41,13 +51,26 @@ export type StartSummary = {
   medianFirstCardMs?: number;
   medianAnswerMs?: number;
   medianRequestedMs?: number;
+  /** Median of each run's first card minus its answer: the app's own time after the answer. */
+  medianCardAfterAnswerMs?: number;
+  medianFirstVisibleCardMs?: number;
+  medianFirstVisiblePhotoMs?: number;
+  medianAnswerBytes?: number;
+  /** Runs whose visible card met the wire budget (request + round trip + transfer + 0.5 s). */
+  visibleWithinBudget: number;
+  medianVisibleBudgetMs?: number;
   /** Median of each run's first card / answer. */
   medianRatio?: number;
   firstCardSpread?: { min: number; max: number };
   /** Runs whose first card was painted before the homepage answer arrived. */
   cardBeforeAnswer: number;
+  /** Runs whose first card was painted within DISK_COPY_GRACE_MS of the homepage request leaving. */
+  cardByRequest: number;
+  /** Runs whose Element Timing reported no card in the viewport. */
+  noVisibleCard: number;
+  notIdle: number;
   failedRuns: number;
-  /** GETs sent twice in any run before the page settled. */
+  /** GETs sent twice in any run before the start was idle. */
   duplicates: { request: string; times: number }[];
 };
 
@@ -60,6 +83,9 @@ export type ColdStartResult = {
 type TimingRead = {
   firstCardFrame?: number;
   firstVisibleCardPaint?: number;
+  firstVisiblePhotoPaint?: number;
+  elementEntries?: number;
+  answerBytes?: number;
   answerAt?: number;
   answerRequestedAt?: number;
 };
@@ -104,6 +130,15 @@ async function measureOneStart(
       { timeout: START_TIMEOUT_MS, polling: 100 },
     );
     const cards = await settledCardCount(page, HOME_LIST_TEST_ID);
+    // Photos paint after the cards; give the first one a bounded moment.
+    await page
+      .waitForFunction(
+        'window.__qebBench && window.__qebBench.firstVisiblePhotoPaint !== undefined',
+        undefined,
+        { timeout: 8_000, polling: 200 },
+      )
+      .catch(() => undefined);
+    const reachedIdle = await waitForApiIdle(log, IDLE_QUIET_MS, IDLE_MAX_MS);
     const timing = (await page.evaluate(readStartTimings(HOMEPAGE_PATH))) as TimingRead;
     return {
       page,
@@ -113,6 +148,10 @@ async function measureOneStart(
         requestedMs: timing.answerRequestedAt,
         ratio: ratio(timing.firstCardFrame, timing.answerAt),
         firstVisibleCardMs: timing.firstVisibleCardPaint,
+        firstVisiblePhotoMs: timing.firstVisiblePhotoPaint,
+        answerBytes: timing.answerBytes,
+        elementEntries: timing.elementEntries,
+        reachedIdle,
         cards,
         api: describe(log.api()),
         duplicates: duplicateGets(log.api()),
@@ -137,18 +176,58 @@ async function waitForDiskCopy(page: Page): Promise<boolean> {
   }
 }
 
+/** What one request costs on the emulated link: a round trip, then its bytes at the link's rate. */
+export function wireBudgetMs(requestedMs: number, answerBytes: number): number {
+  return (
+    requestedMs +
+    SLOW_3G.latency +
+    (answerBytes / SLOW_3G.downloadThroughput) * 1000 +
+    VISIBLE_SLACK_MS
+  );
+}
+/** The app's own share once the answer is on the phone: parse, rows, layout, paint. */
+export const VISIBLE_SLACK_MS = 500;
+/**
+ * A disk copy is drawn within this of the homepage request leaving: well inside the round
+ * trip (2 s) that any answer needs, so a start that waits for the network cannot meet it.
+ */
+export const DISK_COPY_GRACE_MS = 1_000;
+
 export function summarise(runs: StartRun[]): StartSummary {
   const ok = runs.filter((run) => run.firstCardMs !== undefined && run.answerMs !== undefined);
   const firstCards = ok.map((run) => run.firstCardMs as number);
+  const budgets = ok.map((run) =>
+    run.requestedMs !== undefined && run.answerBytes !== undefined
+      ? wireBudgetMs(run.requestedMs, run.answerBytes)
+      : Number.NaN,
+  );
   return {
     runs,
     medianFirstCardMs: median(firstCards),
     medianAnswerMs: median(ok.map((run) => run.answerMs as number)),
     medianRequestedMs: median(ok.map((run) => run.requestedMs ?? Number.NaN)),
+    medianCardAfterAnswerMs: median(
+      ok.map((run) => (run.firstCardMs as number) - (run.answerMs as number)),
+    ),
+    medianFirstVisibleCardMs: median(ok.map((run) => run.firstVisibleCardMs ?? Number.NaN)),
+    medianFirstVisiblePhotoMs: median(ok.map((run) => run.firstVisiblePhotoMs ?? Number.NaN)),
+    medianAnswerBytes: median(ok.map((run) => run.answerBytes ?? Number.NaN)),
+    medianVisibleBudgetMs: median(budgets),
+    visibleWithinBudget: ok.filter(
+      (run, index) =>
+        run.firstVisibleCardMs !== undefined && run.firstVisibleCardMs <= budgets[index],
+    ).length,
     medianRatio: median(ok.map((run) => run.ratio as number)),
     firstCardSpread: spread(firstCards),
     cardBeforeAnswer: ok.filter((run) => (run.firstCardMs as number) < (run.answerMs as number))
       .length,
+    cardByRequest: ok.filter(
+      (run) =>
+        run.requestedMs !== undefined &&
+        (run.firstCardMs as number) <= run.requestedMs + DISK_COPY_GRACE_MS,
+    ).length,
+    noVisibleCard: ok.filter((run) => run.firstVisibleCardMs === undefined).length,
+    notIdle: runs.filter((run) => run.reachedIdle === false).length,
     failedRuns: runs.length - ok.length,
     duplicates: runs.flatMap((run) => run.duplicates ?? []),
   };
@@ -176,8 +255,8 @@ export async function measureColdStarts(
       second.push(b.run);
       await b.page.close();
       onProgress(
-        `  start ${index + 1}/${runs}: first card ${fmt(a.run.firstCardMs)} (answer ${fmt(a.run.answerMs)}), ` +
-          `second ${fmt(b.run.firstCardMs)} (answer ${fmt(b.run.answerMs)})${a.run.error || b.run.error ? ` ! ${a.run.error ?? b.run.error}` : ''}`,
+        `  start ${index + 1}/${runs}: first card ${fmt(a.run.firstCardMs)} visible ${fmt(a.run.firstVisibleCardMs)} (request ${fmt(a.run.requestedMs)}, answer ${fmt(a.run.answerMs)}, ${a.run.answerBytes ?? 'n/a'} B), ` +
+          `second ${fmt(b.run.firstCardMs)} (request ${fmt(b.run.requestedMs)}, answer ${fmt(b.run.answerMs)})${a.run.error || b.run.error ? ` ! ${a.run.error ?? b.run.error}` : ''}`,
       );
     } finally {
       await context.close();

@@ -26,8 +26,8 @@ export function buildWebApp(): void {
   });
 }
 
-export async function startDemoServer(): Promise<DemoServer> {
-  const app = buildApp({ webDist: BENCH_WEB_DIST, testControls: true });
+export async function startDemoServer(webDist = BENCH_WEB_DIST): Promise<DemoServer> {
+  const app = buildApp({ webDist, testControls: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return { origin: `http://127.0.0.1:${port}`, app, close: () => app.close() };

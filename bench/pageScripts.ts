@@ -5,47 +5,68 @@
 export const CARD_LABEL_PATTERN = String.raw`, (?:AED [0-9][0-9,.]*|Contact)$`;
 
 /**
- * Before the app: keeps every resource timing and records the frame in which the first
- * listing card was laid out anywhere on the page (on a phone-sized screen the first row
- * sits below the fold, so "in the viewport" would wait for a scroll). Cards' text is also
- * marked for Element Timing as soon as a card is inserted, before it is painted, so the
- * paint of the first card inside the viewport is known too when there is one.
+ * Before the app: keeps every resource timing, records the frame in which the first listing
+ * card was laid out anywhere on the page, and times what a visitor sees. On a phone-sized
+ * screen the ads start below the hero, the category tiles and the wholesale card, and an
+ * off-screen element is never painted, so Element Timing reports nothing for it. The probe
+ * therefore holds the home list scrolled to where the ads appear (the loading rows, then the
+ * first card's row), as a visitor who scrolls down while the page loads: the first card is
+ * then painted inside the viewport, and Element Timing times its text and its photo.
+ * Every element of a card is marked before its first paint (in the mutation callback).
  */
 export const CARD_PAINT_PROBE = `(() => {
   const pattern = new RegExp(${JSON.stringify(CARD_LABEL_PATTERN)});
-  const probe = { firstCardFrame: undefined, firstCardInserted: undefined, firstVisibleCardPaint: undefined, cardTitle: undefined };
+  const probe = { firstCardFrame: undefined, firstCardInserted: undefined, firstVisibleCardPaint: undefined, firstVisiblePhotoPaint: undefined, cardTitle: undefined, elementEntries: 0, scrolledTo: undefined };
   window.__qebBench = probe;
   try { performance.setResourceTimingBufferSize(20000); } catch (e) {}
   const isCard = (el) => el.getAttribute && el.getAttribute('role') === 'button' && pattern.test(el.getAttribute('aria-label') || '');
-  const mark = (card) => {
-    if (card.__qebMarked) return;
-    card.__qebMarked = true;
-    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue && node.nodeValue.trim() && node.parentElement) node.parentElement.setAttribute('elementtiming', 'qeb-card');
-    }
+  const cardOf = (el) => { for (let at = el; at && at.getAttribute; at = at.parentElement) if (isCard(at)) return at; return undefined; };
+  const mark = (el) => {
+    el.setAttribute('elementtiming', 'qeb-card');
+    for (const child of el.querySelectorAll('*')) child.setAttribute('elementtiming', 'qeb-card');
+  };
+  const scroller = () => {
+    let el = document.querySelector('[data-testid="home-page"]');
+    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.firstElementChild;
+    return el;
+  };
+  // Keeps the anchor (the loading rows, or the first card's row) a little below the top.
+  const follow = (anchor) => {
+    if (window.__qebBenchStayAtTop) return;
+    const list = scroller();
+    if (!list || !anchor) return;
+    const offset = anchor.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    if (Math.abs(offset - 60) > 1) list.scrollTop += offset - 60;
+    probe.scrolledTo = list.scrollTop;
   };
   const scan = (root) => {
     if (!(root instanceof Element)) return;
+    const inside = cardOf(root);
+    if (inside) { mark(root); return; }
     const cards = isCard(root) ? [root] : Array.from(root.querySelectorAll('[role="button"][aria-label]')).filter(isCard);
     for (const card of cards) mark(card);
     if (cards.length > 0 && probe.firstCardInserted === undefined) {
       probe.firstCardInserted = performance.now();
       probe.cardTitle = cards[0].getAttribute('aria-label');
+      const row = cards[0].closest('[data-testid^="carousel-"]') || cards[0];
+      if (row.closest('[data-testid="home-page"]')) follow(row);
       // The task after the next frame: that frame has laid out and painted the card.
       requestAnimationFrame(() => setTimeout(() => { probe.firstCardFrame = performance.now(); }, 0));
     }
   };
   new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) scan(node);
+    if (probe.firstCardInserted === undefined) follow(document.querySelector('[data-testid="home-page"] [data-testid="carousel-skeleton-title-bar"]'));
   }).observe(document, { childList: true, subtree: true });
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
+        probe.elementEntries += 1;
         const r = entry.intersectionRect;
         if (entry.identifier !== 'qeb-card' || !r || r.width * r.height <= 0) continue;
         const at = entry.renderTime || entry.loadTime;
-        if (at && (probe.firstVisibleCardPaint === undefined || at < probe.firstVisibleCardPaint)) probe.firstVisibleCardPaint = at;
+        const key = entry.url ? 'firstVisiblePhotoPaint' : 'firstVisibleCardPaint';
+        if (at && (probe[key] === undefined || at < probe[key])) probe[key] = at;
       }
     }).observe({ type: 'element', buffered: true });
   } catch (e) {}
@@ -59,6 +80,8 @@ export function readStartTimings(answerPath: string): string {
     return {
       firstCardFrame: probe.firstCardFrame,
       firstVisibleCardPaint: probe.firstVisibleCardPaint,
+      firstVisiblePhotoPaint: probe.firstVisiblePhotoPaint,
+      elementEntries: probe.elementEntries,
       cardTitle: probe.cardTitle,
       answerAt: entry && entry.responseEnd > 0 ? entry.responseEnd : undefined,
       answerRequestedAt: entry ? entry.startTime : undefined,

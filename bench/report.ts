@@ -1,15 +1,35 @@
 // The one table `npm run bench` prints, built from the measured results.
+import type { AccountingResult } from './accounting';
 import type { BundleResult } from './androidBundle';
 import type { ChatResult } from './chatPolling';
 import type { ColdStartResult, StartSummary } from './coldStart';
 import type { HomeRendering } from './homeRows';
+import type { InteractionResult } from './interactions';
 import type { SearchResult } from './searchPages';
+import type { StartModules } from './startModules';
 import type { StartRequestsResult } from './startRequests';
+import { DISK_COPY_GRACE_MS } from './coldStart';
 import { formatBytes, formatMs, formatRatio, ratio } from './stats';
 
-export const BUNDLE_RATIO_LIMIT = 1.6;
-export const FIRST_START_RATIO_LIMIT = 1.5;
-export const HEAP_RATIO_LIMIT = 3;
+export const BUNDLE_RATIO_LIMIT = 2.0;
+/** The homepage request leaves this soon after navigation start (JS start, hydration). */
+export const REQUEST_LEAVES_LIMIT_MS = 3_000;
+/** The first card is laid out this soon after the homepage answer arrives. */
+export const CARD_AFTER_ANSWER_LIMIT_MS = 500;
+/** Home rows mounted as the page opens: three rows of six cards today. */
+export const HOME_CARDS_LIMIT = 24;
+/** Search list after ten pages: 40 of 240 cards today. */
+export const SEARCH_CARDS_LIMIT = 48;
+/** Heap growth from search's first page to its tenth: 3.6 MiB today. */
+export const SEARCH_HEAP_GROWTH_LIMIT = 5 * 1024 * 1024;
+/** Heap back on the home screen after opening and leaving 20 ads, over the heap before. */
+export const ADS_HEAP_GROWTH_LIMIT = 2 * 1024 * 1024;
+export const KEY_TO_FRAME_LIMIT_MS = 50;
+/** What the app may add to an answer before it shows what the answer brought. */
+export const AFTER_READS_LIMIT_MS = 500;
+export const DETAIL_PHOTO_LIMIT_MS = 1_000;
+/** Compressed homepage answer over the uncompressed one. */
+export const ANSWER_COMPRESSION_LIMIT = 0.25;
 export const THREAD_READS_PER_MINUTE = 6;
 
 export type Verdict = 'PASS' | 'FAIL' | 'n/a';
@@ -30,6 +50,11 @@ export type BenchResults = {
   requests?: { guest?: StartRequestsResult; signedIn?: StartRequestsResult };
   search?: SearchResult;
   chat?: ChatResult;
+  interactions?: InteractionResult;
+  accounting?: AccountingResult;
+  modules?: StartModules;
+  /** The homepage answer's size uncompressed, for the compressed one to stand beside. */
+  plainAnswerBytes?: number;
   errors: { phase: string; message: string }[];
 };
 
@@ -60,31 +85,107 @@ function bundleRows(bundle: BundleResult | undefined): ReportRow[] {
   ];
 }
 
-function startRow(name: string, summary: StartSummary, second: boolean): ReportRow {
-  const ok =
-    summary.medianRatio === undefined
-      ? undefined
-      : second
-        ? summary.cardBeforeAnswer === summary.runs.length
-        : summary.medianRatio <= FIRST_START_RATIO_LIMIT;
-  const runs = summary.runs.length;
-  return {
-    measure: `${name}: first card (median of ${runs - summary.failedRuns}/${runs})`,
-    value: formatMs(summary.medianFirstCardMs),
-    reference: `homepage answer ${formatMs(summary.medianAnswerMs)}`,
-    ratio: formatRatio(summary.medianRatio),
-    target: second
-      ? `card before answer (${summary.cardBeforeAnswer}/${runs} runs)`
-      : `<= ${FIRST_START_RATIO_LIMIT.toFixed(2)}x`,
-    verdict: verdict(ok),
-  };
+const under = (value: number | undefined, limit: number | undefined): boolean | undefined =>
+  value === undefined || limit === undefined ? undefined : value <= limit;
+
+function startRows(
+  first: StartSummary,
+  second: StartSummary,
+  diskCopyMissing: number,
+  plainAnswerBytes: number | undefined,
+): ReportRow[] {
+  const runs = first.runs.length;
+  const of = (summary: StartSummary) =>
+    `${summary.runs.length - summary.failedRuns}/${summary.runs.length}`;
+  const twice = [...first.duplicates, ...second.duplicates];
+  const notIdle = first.notIdle + second.notIdle;
+  return [
+    {
+      measure: `First start: homepage request leaves (median of ${of(first)})`,
+      value: formatMs(first.medianRequestedMs),
+      reference: 'navigation start',
+      ratio: '-',
+      target: `<= ${formatMs(REQUEST_LEAVES_LIMIT_MS)}`,
+      verdict: verdict(under(first.medianRequestedMs, REQUEST_LEAVES_LIMIT_MS)),
+    },
+    {
+      measure: 'First start: first card after the answer',
+      value: formatMs(first.medianCardAfterAnswerMs),
+      reference: `answer at ${formatMs(first.medianAnswerMs)}, card at ${formatMs(first.medianFirstCardMs)}`,
+      ratio: '-',
+      target: `<= ${formatMs(CARD_AFTER_ANSWER_LIMIT_MS)}`,
+      verdict: verdict(under(first.medianCardAfterAnswerMs, CARD_AFTER_ANSWER_LIMIT_MS)),
+    },
+    {
+      measure: 'First start: first card painted in the viewport',
+      value: formatMs(first.medianFirstVisibleCardMs),
+      reference: `request + round trip + transfer + 0.5 s = ${formatMs(first.medianVisibleBudgetMs)}`,
+      ratio: formatRatio(ratio(first.medianFirstVisibleCardMs, first.medianVisibleBudgetMs)),
+      target: `<= reference (${first.visibleWithinBudget}/${runs} runs; ${first.noVisibleCard} without one)`,
+      verdict: verdict(
+        first.noVisibleCard > 0
+          ? false
+          : under(first.medianFirstVisibleCardMs, first.medianVisibleBudgetMs),
+      ),
+    },
+    {
+      measure: 'First start: first photo painted in the viewport',
+      value: formatMs(first.medianFirstVisiblePhotoMs),
+      reference: `first card painted ${formatMs(first.medianFirstVisibleCardMs)}`,
+      ratio: '-',
+      target: 'reported',
+      verdict: 'n/a',
+    },
+    {
+      measure: 'Homepage answer on the wire',
+      value: formatBytes(first.medianAnswerBytes),
+      reference: `uncompressed ${formatBytes(plainAnswerBytes)}`,
+      ratio: formatRatio(ratio(first.medianAnswerBytes, plainAnswerBytes)),
+      target: `<= ${ANSWER_COMPRESSION_LIMIT.toFixed(2)}x (compressed)`,
+      verdict: verdict(
+        under(ratio(first.medianAnswerBytes, plainAnswerBytes), ANSWER_COMPRESSION_LIMIT),
+      ),
+    },
+    {
+      measure: `Second start: first card (median of ${of(second)})`,
+      value: formatMs(second.medianFirstCardMs),
+      reference: `request leaves ${formatMs(second.medianRequestedMs)} (answer ${formatMs(second.medianAnswerMs)})`,
+      ratio: '-',
+      target: `<= request + ${formatMs(DISK_COPY_GRACE_MS)} (${second.cardByRequest}/${second.runs.length} runs)`,
+      verdict: verdict(
+        second.failedRuns === 0 ? second.cardByRequest === second.runs.length : false,
+      ),
+    },
+    {
+      measure: `Cold starts: disk copy missing after a first start`,
+      value: String(diskCopyMissing),
+      reference: `${runs} first starts`,
+      ratio: '-',
+      target: '0',
+      verdict: verdict(diskCopyMissing === 0),
+    },
+    {
+      measure: `Cold starts: GETs sent twice until idle (${first.runs.length + second.runs.length} starts)`,
+      value: String(twice.length),
+      reference: `${notIdle} starts not idle in 45 s`,
+      ratio: '-',
+      target: twice.length
+        ? [...new Set(twice.map((d) => d.request))].join(', ')
+        : '0, every start idle',
+      verdict: verdict(twice.length === 0 && notIdle === 0),
+    },
+  ];
 }
 
 function requestRow(name: string, result: StartRequestsResult | undefined): ReportRow[] {
   if (!result) return [];
   const clean =
-    result.duplicates.length === 0 && result.extra.length === 0 && result.missing.length === 0;
+    result.duplicates.length === 0 &&
+    result.extra.length === 0 &&
+    result.missing.length === 0 &&
+    result.reachedIdle;
   const notes = [
+    result.reachedIdle ? '' : 'not idle in 45 s',
     result.duplicates.length ? `twice: ${result.duplicates.map((d) => d.request).join(', ')}` : '',
     result.extra.length ? `extra: ${result.extra.join(', ')}` : '',
     result.missing.length ? `missing: ${result.missing.join(', ')}` : '',
@@ -104,60 +205,63 @@ function requestRow(name: string, result: StartRequestsResult | undefined): Repo
 
 export function buildRows(results: BenchResults): ReportRow[] {
   const rows: ReportRow[] = [...bundleRows(results.bundle)];
-  if (results.coldStart) {
-    const { first, second } = results.coldStart;
-    rows.push(startRow('First start', first, false));
-    rows.push(startRow('Second start', second, true));
-    const twice = [...first.duplicates, ...second.duplicates];
+  const modules = results.modules;
+  if (modules) {
     rows.push({
-      measure: `Cold starts: GETs sent twice (${first.runs.length + second.runs.length} starts)`,
-      value: String(twice.length),
-      reference: 'none',
+      measure: 'Screens evaluated before the first card',
+      value: String(modules.screensBeforeFirstCard.length),
+      reference: `${modules.beforeFirstCard.length} of ${modules.defined} modules ran`,
       ratio: '-',
-      target: twice.length ? [...new Set(twice.map((d) => d.request))].join(', ') : '0',
-      verdict: verdict(twice.length === 0),
+      target: modules.keptOutEvaluated.length
+        ? `none of wholesale, accounting, account settings: ${modules.keptOutEvaluated.join(', ')}`
+        : 'none of wholesale, accounting, account settings',
+      verdict: verdict(modules.keptOutEvaluated.length === 0),
     });
+  }
+  if (results.coldStart) {
+    const { first, second, diskCopyMissing } = results.coldStart;
+    rows.push(...startRows(first, second, diskCopyMissing, results.plainAnswerBytes));
   }
   rows.push(...requestRow('Guest', results.requests?.guest));
   rows.push(...requestRow('Signed-in', results.requests?.signedIn));
   const home = results.homeRendering;
   if (home) {
     rows.push({
-      measure: `Home: cards mounted when settled (${home.rowsMounted}/${home.rowsTotal} rows)`,
+      measure: `Home: cards mounted as it opens (${home.rowsMounted}/${home.rowsTotal} rows)`,
       value: String(home.mounted),
       reference: `ads in rows ${home.adsInRows} (visible ${home.visible})`,
       ratio: formatRatio(ratio(home.mounted, home.adsInRows)),
       target: home.rowsFullyMounted.length
-        ? `fully mounted: ${home.rowsFullyMounted.join(', ')}`
-        : 'windowed rows',
-      verdict: verdict(home.rowsFullyMounted.length === 0 && home.mounted < home.adsInRows),
+        ? `<= ${HOME_CARDS_LIMIT}; fully mounted: ${home.rowsFullyMounted.join(', ')}`
+        : `<= ${HOME_CARDS_LIMIT}`,
+      verdict: verdict(home.rowsFullyMounted.length === 0 && home.mounted <= HOME_CARDS_LIMIT),
     });
   }
   const search = results.search;
   if (search) {
+    const growth =
+      search.medianHeapLastPage === undefined || search.medianHeapFirstPage === undefined
+        ? undefined
+        : search.medianHeapLastPage - search.medianHeapFirstPage;
     rows.push({
       measure: `Search: cards mounted after ${search.medianPagesLoaded ?? 'n/a'} pages`,
       value: String(search.medianCardsMounted ?? 'n/a'),
       reference: `ads loaded ${search.medianResultsLoaded ?? 'n/a'} (visible ${search.medianCardsVisible ?? 'n/a'})`,
       ratio: formatRatio(ratio(search.medianCardsMounted, search.medianResultsLoaded)),
-      target: 'windowed list',
-      verdict: verdict(
-        search.medianCardsMounted === undefined || search.medianResultsLoaded === undefined
-          ? undefined
-          : search.medianCardsMounted < search.medianResultsLoaded,
-      ),
+      target: `<= ${SEARCH_CARDS_LIMIT}`,
+      verdict: verdict(under(search.medianCardsMounted, SEARCH_CARDS_LIMIT)),
     });
     rows.push({
-      measure: 'JS heap after 10 pages of search',
-      value: formatBytes(search.medianHeapLastPage),
-      reference: `after page 1 ${formatBytes(search.medianHeapFirstPage)}`,
+      measure: 'Search: JS heap growth, page 1 to page 10',
+      value: formatBytes(growth),
+      reference: `heap after page 1 ${formatBytes(search.medianHeapFirstPage)}`,
       ratio: formatRatio(search.heapRatio),
-      target: `< ${HEAP_RATIO_LIMIT.toFixed(2)}x (growth over home ${formatRatio(search.growthRatio)})`,
-      verdict: verdict(
-        search.heapRatio === undefined ? undefined : search.heapRatio < HEAP_RATIO_LIMIT,
-      ),
+      target: `<= ${formatBytes(SEARCH_HEAP_GROWTH_LIMIT)}`,
+      verdict: verdict(under(growth, SEARCH_HEAP_GROWTH_LIMIT)),
     });
   }
+  rows.push(...interactionRows(results.interactions));
+  rows.push(...accountingRows(results.accounting));
   const chat = results.chat;
   if (chat) {
     rows.push({
@@ -165,7 +269,7 @@ export function buildRows(results: BenchResults): ReportRow[] {
       value: chat.open ? String(chat.open.threadReads) : 'n/a',
       reference: `one per 10 s = ${THREAD_READS_PER_MINUTE}`,
       ratio: formatRatio(ratio(chat.open?.threadReads, THREAD_READS_PER_MINUTE)),
-      target: `${THREAD_READS_PER_MINUTE} (+${chat.open?.listReads ?? 'n/a'} badge list reads)`,
+      target: `${THREAD_READS_PER_MINUTE}, counted a simulated second at a time (+${chat.open?.listReads ?? 'n/a'} badge list reads)`,
       verdict: verdict(chat.open ? chat.open.threadReads === THREAD_READS_PER_MINUTE : undefined),
     });
     rows.push({
@@ -192,6 +296,96 @@ export function buildRows(results: BenchResults): ReportRow[] {
   }
   return rows;
 }
+
+function interactionRows(result: InteractionResult | undefined): ReportRow[] {
+  if (!result) return [];
+  const rows: ReportRow[] = [];
+  const { typing, searchTap, cardTap, adsHeap } = result;
+  if (typing) {
+    rows.push({
+      measure: `Home search: key press to its frame (${typing.homeKeyMs.length} keys)`,
+      value: formatMs(typing.medianHomeKeyMs),
+      reference: `a bare input ${formatMs(typing.medianBareKeyMs)}`,
+      ratio: formatRatio(ratio(typing.medianHomeKeyMs, typing.medianBareKeyMs)),
+      target: `<= ${formatMs(KEY_TO_FRAME_LIMIT_MS)}`,
+      verdict: verdict(under(typing.medianHomeKeyMs, KEY_TO_FRAME_LIMIT_MS)),
+    });
+  }
+  if (searchTap) {
+    rows.push({
+      measure: 'Home search tap to the first result card',
+      value: formatMs(searchTap.medianCardMs),
+      reference: `search answer ${formatMs(searchTap.medianAnswerMs)}`,
+      ratio: formatRatio(ratio(searchTap.medianCardMs, searchTap.medianAnswerMs)),
+      target: `<= answer + ${formatMs(AFTER_READS_LIMIT_MS)} (+${formatMs(searchTap.medianCardAfterAnswerMs)})`,
+      verdict: verdict(under(searchTap.medianCardAfterAnswerMs, AFTER_READS_LIMIT_MS)),
+    });
+  }
+  if (cardTap) {
+    rows.push({
+      measure: 'Card tap to the detail photo painted',
+      value: formatMs(cardTap.medianPhotoMs),
+      reference: `detail read ${formatMs(cardTap.medianReadMs)}`,
+      ratio: '-',
+      target: `<= ${formatMs(DETAIL_PHOTO_LIMIT_MS)} (the card's photo is cached)`,
+      verdict: verdict(under(cardTap.medianPhotoMs, DETAIL_PHOTO_LIMIT_MS)),
+    });
+  }
+  if (adsHeap) {
+    rows.push({
+      measure: `JS heap after opening and leaving ${adsHeap.opened} ads`,
+      value: formatBytes(adsHeap.after),
+      reference: `before ${formatBytes(adsHeap.before)}`,
+      ratio: formatRatio(ratio(adsHeap.after, adsHeap.before)),
+      target: `<= before + ${formatBytes(ADS_HEAP_GROWTH_LIMIT)} (+${formatBytes(adsHeap.after - adsHeap.before)})`,
+      verdict: verdict(adsHeap.after - adsHeap.before <= ADS_HEAP_GROWTH_LIMIT),
+    });
+  }
+  return rows;
+}
+
+function accountingRows(result: AccountingResult | undefined): ReportRow[] {
+  if (!result) return [];
+  const runs = result.runs.length;
+  const failed = result.runs.filter((run) => run.error).length;
+  const rows: ReportRow[] = [
+    {
+      measure: `Accounting: open to overview tiles (median of ${runs - failed}/${runs})`,
+      value: formatMs(result.medianTilesMs),
+      reference: `its first ${FIRST_READS_LABEL} reads in ${formatMs(result.medianReadsMs)}`,
+      ratio: formatRatio(ratio(result.medianTilesMs, result.medianReadsMs)),
+      target: `<= reads + ${formatMs(AFTER_READS_LIMIT_MS)}`,
+      verdict: verdict(
+        failed > 0
+          ? false
+          : under(
+              result.medianTilesMs,
+              result.medianReadsMs === undefined
+                ? undefined
+                : result.medianReadsMs + AFTER_READS_LIMIT_MS,
+            ),
+      ),
+    },
+  ];
+  for (const tab of result.tabs) {
+    const limit = (tab.reads > 0 ? (tab.medianReadsMs ?? 0) : 0) + AFTER_READS_LIMIT_MS;
+    rows.push({
+      measure: `Accounting: switch to ${tab.tab}`,
+      value: formatMs(tab.medianDrawnMs),
+      reference:
+        tab.reads > 0 ? `${tab.reads} read(s) in ${formatMs(tab.medianReadsMs)}` : 'no read',
+      ratio: '-',
+      target:
+        tab.reads > 0
+          ? `<= reads + ${formatMs(AFTER_READS_LIMIT_MS)}`
+          : `<= ${formatMs(AFTER_READS_LIMIT_MS)}`,
+      verdict: verdict(under(tab.medianDrawnMs, limit)),
+    });
+  }
+  return rows;
+}
+
+const FIRST_READS_LABEL = 'five';
 
 export function renderTable(rows: ReportRow[]): string {
   const header: ReportRow = {

@@ -2,7 +2,7 @@
 // rendering, memory and chat polling of the web build in a throttled Chromium against
 // demo-api on loopback. Prints one table and writes bench/results.json.
 //
-//   npm run bench -- [--runs 10] [--only bundle,start,requests,search,chat]
+//   npm run bench -- [--runs 10] [--only bundle,modules,start,requests,search,chat,interact,accounting]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,20 +13,32 @@ import type { Browser } from '@playwright/test';
 import { measureAndroidBundles, PROJECT_ROOT, WORK_DIR } from './androidBundle';
 import { CPU_SLOWDOWN, launchBrowser, SLOW_3G } from './browser';
 import { measureChatPolling } from './chatPolling';
+import { measureInteractions } from './interactions';
+import { measureAccounting } from './accounting';
+import { measureStartModules } from './startModules';
 import { measureColdStarts } from './coldStart';
 import { buildWebApp, padLiveListings, startDemoServer, type DemoServer } from './demoServer';
 import { compareHomeRendering, guestHomeRows } from './homeRows';
 import { buildRows, renderModules, renderTable, type BenchResults } from './report';
 import { measureSearchPages, SEARCH_PAGES } from './searchPages';
-import { median } from './stats';
 import { measureStartRequests } from './startRequests';
 
-const PHASES = ['bundle', 'start', 'requests', 'search', 'chat'] as const;
+const PHASES = [
+  'bundle',
+  'modules',
+  'start',
+  'requests',
+  'search',
+  'chat',
+  'interact',
+  'accounting',
+] as const;
 type Phase = (typeof PHASES)[number];
 
 const RESULTS_FILE = path.join(PROJECT_ROOT, 'bench', 'results.json');
-const REQUEST_RUNS = 2;
+const REQUEST_RUNS = 1;
 const SEARCH_RUNS = 3;
+const INTERACTION_RUNS = 3;
 const MAX_RUNS = 30;
 
 function options(): { runs: number; phases: Set<Phase> } {
@@ -83,20 +95,15 @@ async function browserPhases(
     const chromium = browser;
     log(`demo-api on ${main.origin}; Chromium ${chromium.version()}`);
 
+    if (phases.has('modules')) {
+      results.modules = await phase(results, 'modules evaluated before the first card', () =>
+        measureStartModules(chromium),
+      );
+    }
     if (phases.has('start')) {
       results.coldStart = await phase(results, `cold start to first ad (${runs} runs each)`, () =>
         measureColdStarts(chromium, main, runs, log),
       );
-      const settled = results.coldStart?.first.runs
-        .filter((run) => run.cards)
-        .map((run) => run.cards!);
-      if (settled && settled.length > 0) {
-        const rows = await guestHomeRows(main);
-        // The run whose mounted count is the median stands for them all.
-        const middle = median(settled.map((cards) => cards.mounted));
-        const typical = settled.find((cards) => cards.mounted === middle) ?? settled[0];
-        results.homeRendering = compareHomeRendering(typical, rows);
-      }
     }
     if (phases.has('requests')) {
       results.requests = {
@@ -107,6 +114,20 @@ async function browserPhases(
           measureStartRequests(chromium, main, 'signedIn', REQUEST_RUNS, log),
         ),
       };
+    }
+    // Windowing is read at the top of the page as it opens (the guest start, not scrolled).
+    const guestCards = results.requests?.guest?.runs.find((run) => run.cards)?.cards;
+    if (guestCards)
+      results.homeRendering = compareHomeRendering(guestCards, await guestHomeRows(main));
+    if (phases.has('interact')) {
+      results.interactions = await phase(results, 'typing, tapping and 20 ads', () =>
+        measureInteractions(chromium, main, INTERACTION_RUNS, log),
+      );
+    }
+    if (phases.has('accounting')) {
+      results.accounting = await phase(results, 'accounting workspace', () =>
+        measureAccounting(chromium, main, INTERACTION_RUNS, log),
+      );
     }
     if (phases.has('chat')) {
       results.chat = await phase(results, 'chat thread polling', () =>
@@ -145,7 +166,7 @@ async function main(): Promise<void> {
       measureAndroidBundles(),
     );
   }
-  if (phases.has('start') || phases.has('requests') || phases.has('search') || phases.has('chat')) {
+  if ([...phases].some((name) => name !== 'bundle')) {
     await browserPhases(results, runs, phases);
   }
 

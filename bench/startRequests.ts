@@ -3,7 +3,14 @@
 import type { Browser } from '@playwright/test';
 
 import { newPhoneContext, newThrottledPage } from './browser';
-import { HOMEPAGE_PATH } from './coldStart';
+import {
+  HOME_LIST_TEST_ID,
+  HOMEPAGE_PATH,
+  IDLE_MAX_MS,
+  IDLE_QUIET_MS,
+  settledCardCount,
+  type CardCount,
+} from './coldStart';
 import { resetDemo, signInToken, type DemoServer } from './demoServer';
 import { readStartTimings } from './pageScripts';
 import {
@@ -29,9 +36,6 @@ export const SIGNED_IN_MINIMUM = [
  */
 const EXPECTED_BESIDES = ['GET /api/app/android/latest'];
 
-const IDLE_QUIET_MS = 3_000;
-const IDLE_MAX_MS = 45_000;
-
 export type Role = 'guest' | 'signedIn';
 
 export type StartRequestsRun = {
@@ -43,6 +47,8 @@ export type StartRequestsRun = {
   photos: number;
   other: string[];
   reachedIdle: boolean;
+  /** Cards mounted once the home list settled, at the top of the page as it opens. */
+  cards?: CardCount;
   signedIn?: boolean;
   error?: string;
 };
@@ -53,6 +59,8 @@ export type StartRequestsResult = {
   runs: StartRequestsRun[];
   /** The most API requests any run made. */
   maxApiRequests: number;
+  /** Every run fell quiet within the limit (a start that keeps polling never does). */
+  reachedIdle: boolean;
   duplicates: { request: string; times: number }[];
   extra: string[];
   missing: string[];
@@ -61,7 +69,7 @@ export type StartRequestsResult = {
 async function oneRun(browser: Browser, server: DemoServer, role: Role): Promise<StartRequestsRun> {
   await resetDemo(server);
   const sessionToken = role === 'signedIn' ? await signInToken(server, 'verified') : undefined;
-  const context = await newPhoneContext(browser, server.origin, { sessionToken });
+  const context = await newPhoneContext(browser, server.origin, { sessionToken, stayAtTop: true });
   try {
     const page = await newThrottledPage(context, server.origin, { cpu: true, network: true });
     const log = new RequestLog(page, server.origin);
@@ -79,8 +87,9 @@ async function oneRun(browser: Browser, server: DemoServer, role: Role): Promise
         error: (error as Error).message.split('\n')[0],
       };
     }
+    const cards = await settledCardCount(page, HOME_LIST_TEST_ID);
     const reachedIdle = await waitForApiIdle(log, IDLE_QUIET_MS, IDLE_MAX_MS);
-    return { ...summariseLog(log, role), reachedIdle };
+    return { ...summariseLog(log, role), reachedIdle, cards };
   } finally {
     await context.close();
   }
@@ -130,6 +139,7 @@ export async function measureStartRequests(
     minimum: role === 'guest' ? GUEST_MINIMUM : SIGNED_IN_MINIMUM,
     runs: results,
     maxApiRequests: Math.max(0, ...results.map((run) => run.api.length)),
+    reachedIdle: results.every((run) => run.reachedIdle),
     duplicates: merge(
       (run) => run.duplicates,
       (item) => item.request,

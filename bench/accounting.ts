@@ -1,0 +1,155 @@
+// The accounting workspace on the throttled phone, for a signed-in wholesaler: from opening
+// it to the overview tiles drawn, beside the arrival of its first reads; then tab switches,
+// each from the tap to the last change it drew, beside the arrival of the reads it made.
+import type { Browser } from '@playwright/test';
+
+import { newPhoneContext, newThrottledPage } from './browser';
+import { HOME_LIST_TEST_ID, settledCardCount } from './coldStart';
+import { resetDemo, signInToken, type DemoServer } from './demoServer';
+import { RequestLog, waitForApiIdle } from './requestLog';
+import { median } from './stats';
+
+export const ACCOUNTING_PATH = '/wholesale/accounts';
+/** Reads the workspace makes as it opens: overview, branches, parties, cash and bank, inventory. */
+export const FIRST_READS = 5;
+export const SWITCHED_TABS = ['Inventory', 'Sales', 'Parties', 'Payments'] as const;
+const OVERVIEW_TILE = /^Stock Worth \(Cost\), /;
+const QUIET_MS = 700;
+
+export type AccountingRun = {
+  tilesMs?: number;
+  /** Arrival of the last of the first reads after opening, and how many there were. */
+  readsMs?: number;
+  reads?: number;
+  tabs: { tab: string; drawnMs?: number; readsMs?: number; reads: number }[];
+  error?: string;
+};
+
+export type AccountingResult = {
+  runs: AccountingRun[];
+  medianTilesMs?: number;
+  medianReadsMs?: number;
+  tabs: { tab: string; medianDrawnMs?: number; medianReadsMs?: number; reads: number }[];
+};
+
+const PROBE = `(() => {
+  const state = { openedAt: undefined, tilesAt: undefined, tapAt: undefined, lastChangeAt: 0 };
+  window.__qebErp = state;
+  const tile = new RegExp(${JSON.stringify(OVERVIEW_TILE.source)});
+  document.addEventListener('pointerdown', (event) => { state.tapAt = event.timeStamp; }, true);
+  new MutationObserver(() => {
+    const now = performance.now();
+    requestAnimationFrame(() => setTimeout(() => { state.lastChangeAt = Math.max(state.lastChangeAt, now); }, 0));
+    if (state.openedAt === undefined || state.tilesAt !== undefined) return;
+    const found = Array.from(document.querySelectorAll('[role="button"][aria-label]')).some((el) => tile.test(el.getAttribute('aria-label')));
+    if (!found) return;
+    state.tilesAt = -1;
+    requestAnimationFrame(() => setTimeout(() => { state.tilesAt = performance.now(); }, 0));
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/** API answers that started after the given page time: how many, and when the last one ended. */
+function readsAfter(after: number, limit?: number): string {
+  return `(() => {
+    const api = performance.getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.startsWith('/api/') && e.startTime >= ${after})
+      .sort((a, b) => a.startTime - b.startTime)
+      .slice(0, ${limit ?? 1000});
+    return { count: api.length, lastEnd: api.length ? Math.max(...api.map((e) => e.responseEnd)) : undefined };
+  })()`;
+}
+
+async function oneRun(browser: Browser, server: DemoServer): Promise<AccountingRun> {
+  await resetDemo(server);
+  const sessionToken = await signInToken(server, 'wholesaler');
+  const context = await newPhoneContext(browser, server.origin, { sessionToken, cardProbe: false });
+  const run: AccountingRun = { tabs: [] };
+  try {
+    const page = await newThrottledPage(context, server.origin, { cpu: true, network: true });
+    await page.addInitScript({ content: PROBE });
+    const log = new RequestLog(page, server.origin);
+    await page.goto(`${server.origin}/`, { waitUntil: 'load', timeout: 60_000 });
+    await settledCardCount(page, HOME_LIST_TEST_ID, 1_000, 30_000);
+    await waitForApiIdle(log, 1_500, 45_000);
+
+    const openedAt = (await page.evaluate(`(() => {
+      window.__qebErp.openedAt = performance.now();
+      window.history.pushState(null, '', ${JSON.stringify(ACCOUNTING_PATH)});
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      return window.__qebErp.openedAt;
+    })()`)) as number;
+    await page.waitForFunction('window.__qebErp.tilesAt > 0', undefined, {
+      timeout: 45_000,
+      polling: 100,
+    });
+    await waitForApiIdle(log, 1_000, 30_000);
+    const tilesAt = (await page.evaluate('window.__qebErp.tilesAt')) as number;
+    const first = (await page.evaluate(readsAfter(openedAt, FIRST_READS))) as {
+      count: number;
+      lastEnd?: number;
+    };
+    run.tilesMs = tilesAt - openedAt;
+    run.reads = first.count;
+    run.readsMs = first.lastEnd === undefined ? undefined : first.lastEnd - openedAt;
+
+    for (const tab of SWITCHED_TABS) {
+      await page.getByRole('button', { name: tab, exact: true }).first().click();
+      const tapAt = (await page.evaluate('window.__qebErp.tapAt')) as number;
+      await page.waitForTimeout(100);
+      await waitForApiIdle(log, QUIET_MS, 30_000);
+      // Quiet: nothing drawn for a while after the last answer.
+      for (let waited = 0; waited < 10_000; waited += 100) {
+        const last = (await page.evaluate(
+          'performance.now() - window.__qebErp.lastChangeAt',
+        )) as number;
+        if (last >= QUIET_MS) break;
+        await page.waitForTimeout(100);
+      }
+      const lastChangeAt = (await page.evaluate('window.__qebErp.lastChangeAt')) as number;
+      const reads = (await page.evaluate(readsAfter(tapAt))) as { count: number; lastEnd?: number };
+      run.tabs.push({
+        tab,
+        drawnMs: lastChangeAt > tapAt ? lastChangeAt - tapAt : 0,
+        readsMs: reads.lastEnd === undefined ? undefined : reads.lastEnd - tapAt,
+        reads: reads.count,
+      });
+    }
+  } catch (error) {
+    run.error = (error as Error).message.split('\n')[0];
+  } finally {
+    await context.close();
+  }
+  return run;
+}
+
+export async function measureAccounting(
+  browser: Browser,
+  server: DemoServer,
+  runs: number,
+  log: (line: string) => void,
+): Promise<AccountingResult> {
+  const results: AccountingRun[] = [];
+  for (let index = 0; index < runs; index += 1) {
+    const run = await oneRun(browser, server);
+    results.push(run);
+    log(
+      `  accounting ${index + 1}/${runs}: tiles ${Math.round(run.tilesMs ?? NaN)} ms (first ${run.reads ?? 'n/a'} reads in ${Math.round(run.readsMs ?? NaN)} ms); ` +
+        run.tabs.map((tab) => `${tab.tab} ${Math.round(tab.drawnMs ?? NaN)} ms`).join(', ') +
+        (run.error ? ` ! ${run.error}` : ''),
+    );
+  }
+  return {
+    runs: results,
+    medianTilesMs: median(results.map((run) => run.tilesMs ?? Number.NaN)),
+    medianReadsMs: median(results.map((run) => run.readsMs ?? Number.NaN)),
+    tabs: SWITCHED_TABS.map((tab) => {
+      const of = results.flatMap((run) => run.tabs.filter((entry) => entry.tab === tab));
+      return {
+        tab,
+        medianDrawnMs: median(of.map((entry) => entry.drawnMs ?? Number.NaN)),
+        medianReadsMs: median(of.map((entry) => entry.readsMs ?? Number.NaN)),
+        reads: Math.max(0, ...of.map((entry) => entry.reads)),
+      };
+    }),
+  };
+}
