@@ -18,6 +18,7 @@ import { COLORS } from '../../../theme/colors';
 import { GRADIENTS } from '../../../theme/gradients';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import { EmirateChips } from '../EmirateChips';
 import type { EmirateChip } from '../emirateChipPacking';
 
@@ -159,13 +160,23 @@ const styles = StyleSheet.create({
     borderColor: COLORS.goldBorder,
     backgroundColor: COLORS.goldMutedBg,
   },
-  eyebrowText: { color: COLORS.goldLight, fontSize: 10.5, fontWeight: '800', letterSpacing: 0.8 },
-  title: { color: COLORS.textPrimary, fontSize: 25, fontWeight: '900', textAlign: 'center' },
+  eyebrowText: {
+    color: COLORS.goldLight,
+    ...TYPOGRAPHY.micro,
+    fontWeight: FONT_WEIGHT.heavy,
+    letterSpacing: 0.8,
+  },
+  title: {
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.display,
+    fontWeight: FONT_WEIGHT.black,
+    textAlign: 'center',
+  },
   slogan: {
     color: COLORS.gold,
-    fontSize: 14,
+    ...TYPOGRAPHY.body,
     fontStyle: 'italic',
-    fontWeight: '600',
+    fontWeight: FONT_WEIGHT.semibold,
     textAlign: 'center',
   },
   searchCard: {
@@ -187,7 +198,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     backgroundColor: COLORS.navyBg,
   },
-  input: { flex: 1, minHeight: 46, color: COLORS.textPrimary, fontSize: 14, ...WEB_ELLIPSIS },
+  input: { flex: 1, minHeight: 46, color: COLORS.textPrimary, ...TYPOGRAPHY.body, ...WEB_ELLIPSIS },
   emirateSelect: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,8 +210,13 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     backgroundColor: COLORS.navyElevated,
   },
-  emirateText: { flex: 1, color: COLORS.textPrimary, fontSize: 14, fontWeight: '600' },
+  emirateText: {
+    flex: 1,
+    color: COLORS.textPrimary,
+    ...TYPOGRAPHY.body,
+    fontWeight: FONT_WEIGHT.semibold,
+  },
   pressed: { opacity: 0.8 },
   chipsBlock: { alignSelf: 'stretch', gap: SPACING.sm },
-  chipsLabel: { color: COLORS.textSecondary, fontSize: 13, fontWeight: '700' },
+  chipsLabel: { color: COLORS.textSecondary, ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.bold },
 });
