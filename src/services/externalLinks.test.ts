@@ -1,19 +1,24 @@
-import * as Linking from 'expo-linking';
+import * as ExpoLinking from 'expo-linking';
+import { Linking } from 'react-native';
 
-import { openExternalLink } from './externalLinks';
+import { openExternalLink, openWebPage } from './externalLinks';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
-const openURL = jest.mocked(Linking.openURL);
+const expoOpenURL = jest.mocked(ExpoLinking.openURL);
+const openURL = Linking.openURL as jest.Mock;
 
-describe('openExternalLink', () => {
+describe.each([
+  ['openExternalLink', openExternalLink, expoOpenURL, 'tel:0501234567'],
+  ['openWebPage', openWebPage, openURL, 'https://example.com/wholesale'],
+] as const)('%s', (_name, open, opener, url) => {
   it('opens the link and resolves true', async () => {
-    openURL.mockResolvedValue(true);
-    await expect(openExternalLink('tel:0501234567')).resolves.toBe(true);
-    expect(openURL).toHaveBeenCalledWith('tel:0501234567');
+    opener.mockResolvedValue(true);
+    await expect(open(url)).resolves.toBe(true);
+    expect(opener).toHaveBeenCalledWith(url);
   });
 
   it('resolves false instead of throwing when nothing can open it', async () => {
-    openURL.mockRejectedValue(new Error('no handler'));
-    await expect(openExternalLink('whatsapp://send')).resolves.toBe(false);
+    opener.mockRejectedValue(new Error('no handler'));
+    await expect(open(url)).resolves.toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { showAlert } from './alerts';
 import { API_BASE_URL } from './api';
 import { APP_SETTINGS } from './appConfig';
-import { openExternalLink } from './externalLinks';
+import { openWebPage } from './externalLinks';
 import type { WholesaleDirectoryParams } from '../navigation/routes';
 import type { UserAccount } from './account';
 
@@ -62,7 +62,7 @@ export function openWholesaleDirectory(params?: WholesaleDirectoryParams): void 
     navigator('WholesaleDirectory', params);
     return;
   }
-  void openExternalLink(WHOLESALE_DIRECTORY_URL).then((opened) => {
+  void openWebPage(WHOLESALE_DIRECTORY_URL).then((opened) => {
     if (!opened) {
       showAlert('Unable to Open Link', `Please visit ${WHOLESALE_DIRECTORY_URL} in your browser.`);
     }
@@ -70,7 +70,7 @@ export function openWholesaleDirectory(params?: WholesaleDirectoryParams): void 
 }
 
 export function openWholesaleAccessRequest(): void {
-  void openExternalLink(WHOLESALE_ACCESS_REQUEST_URL).then((opened) => {
+  void openWebPage(WHOLESALE_ACCESS_REQUEST_URL).then((opened) => {
     if (!opened) {
       showAlert(
         'Contact Qebsouk',
