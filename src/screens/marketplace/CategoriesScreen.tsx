@@ -5,8 +5,8 @@ import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { GoldButton } from '../../components/GoldButton';
+import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { LoadingState } from '../../components/LoadingState';
 import { OfflineBanner } from '../../components/OfflineBanner';
 import { OutlineButton } from '../../components/OutlineButton';

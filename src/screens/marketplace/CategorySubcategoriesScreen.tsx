@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { EmptyState } from '../../components/EmptyState';
+import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { LoadingState } from '../../components/LoadingState';
 import { SearchField } from '../../components/SearchField';
 import { getCategoryArtwork } from '../../data/categoryArtwork';

@@ -2,9 +2,9 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
+import { GoldRefreshControl } from '../../components/GoldRefreshControl';
 import { LoadingState } from '../../components/LoadingState';
 import { withoutBlockedSellers } from '../../data/withoutBlockedSellers';
 import { useLatestRequest } from '../../hooks/useLatestRequest';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
+import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
 import { LoadingState } from '../../../components/LoadingState';
 import { OfflineBanner } from '../../../components/OfflineBanner';
 import type { AppNavigation } from '../../../navigation/routes';

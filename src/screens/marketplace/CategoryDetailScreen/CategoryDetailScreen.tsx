@@ -3,10 +3,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
 import { Chip } from '../../../components/Chip';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
+import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
 import { ListCardSkeleton } from '../../../components/ListCardSkeleton';
 import { formatEmirateLabel } from '../../../data/format';
 import { withoutBlockedSellers } from '../../../data/withoutBlockedSellers';
