@@ -46,6 +46,7 @@ jest.mock('./tabs/accountingTabViews', () => {
   }
   return {
     ACCOUNTING_TAB_VIEWS: Object.fromEntries(ERP_TABS.map((tab: any) => [tab.key, Probe])),
+    ACCOUNTING_TAB_RECORDS: {},
   };
 });
 

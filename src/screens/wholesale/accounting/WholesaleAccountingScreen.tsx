@@ -1,20 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
-import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
 import { LoadingState } from '../../../components/LoadingState';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { openWholesaleAccessRequest } from '../../../services/wholesaleAccess';
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
+import { AccountingTabContent } from './AccountingTabContent';
 import { AccountingTabRibbon } from './AccountingTabRibbon';
 import { AccountingTopBar } from './AccountingTopBar';
 import { ErpEntryModal } from './ErpEntryModal';
-import { isErpTabKey } from './erpTabs';
-import { ACCOUNTING_TAB_VIEWS } from './tabs/accountingTabViews';
 import { useAccountingWorkspace } from './useAccountingWorkspace';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WholesaleAccounting'>;
@@ -68,9 +66,6 @@ export function WholesaleAccountingScreen({ route, navigation }: Props) {
     );
   }
 
-  const TabView = isErpTabKey(workspace.activeTab)
-    ? ACCOUNTING_TAB_VIEWS[workspace.activeTab]
-    : null;
   return (
     <View style={styles.screen}>
       <AccountingTopBar
@@ -80,23 +75,15 @@ export function WholesaleAccountingScreen({ route, navigation }: Props) {
         onBranchFilter={workspace.setBranchFilter}
       />
       <AccountingTabRibbon activeTab={workspace.activeTab} onSelect={workspace.setActiveTab} />
-      <ScrollView
+      <AccountingTabContent
         testID="accounting-content"
-        style={styles.content}
+        workspace={workspace}
+        onRefresh={() => void workspace.refreshAll()}
         contentContainerStyle={[
           styles.contentInner,
           { paddingBottom: CONTENT_BOTTOM_GAP + insets.bottom },
         ]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <GoldRefreshControl
-            refreshing={workspace.refreshing}
-            onRefresh={() => void workspace.refreshAll()}
-          />
-        }
-      >
-        {TabView ? <TabView workspace={workspace} /> : null}
-      </ScrollView>
+      />
       <ErpEntryModal workspace={workspace} />
     </View>
   );
@@ -105,6 +92,5 @@ export function WholesaleAccountingScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.navyBg },
   gate: { flex: 1, backgroundColor: COLORS.navyBg, justifyContent: 'center' },
-  content: { flex: 1 },
   contentInner: { padding: SPACING.lg },
 });

@@ -6,7 +6,9 @@ import { COLORS } from '../../../../theme/colors';
 import { RADII } from '../../../../theme/radii';
 import { SPACING } from '../../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
+import type { ErpBranch } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import type { ErpTabRecords } from './erpTabRecords';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
 
@@ -25,30 +27,33 @@ export function ErpBranchesTab({ workspace }: { workspace: AccountingWorkspace }
         onPress={() => workspace.openModal('new_branch')}
         style={styles.primary}
       />
-      {workspace.branches.map((branch) => (
-        <ErpRecordCard
-          key={branch.id}
-          accent={[branch.type, branch.emirate || 'DUBAI']}
-          title={branch.name}
-          right={
-            branch.isMain === true ? (
-              <View style={styles.mainBadge}>
-                <Text style={styles.mainText}>MAIN</Text>
-              </View>
-            ) : null
-          }
-          meta={
-            <>
-              <ErpMetaText>{`Units: ${count(branch.stockUnits)}`}</ErpMetaText>
-              <ErpMetaText tone="gold">{`Worth: ${formatErpAED(branch.stockWorth ?? 0)}`}</ErpMetaText>
-              <ErpMetaText>{`Invoices: ${count(branch.invoiceCount)}`}</ErpMetaText>
-            </>
-          }
-        />
-      ))}
     </View>
   );
 }
+
+export const branchRecords: ErpTabRecords<ErpBranch> = {
+  items: (workspace) => workspace.branches,
+  renderItem: (branch) => (
+    <ErpRecordCard
+      accent={[branch.type, branch.emirate || 'DUBAI']}
+      title={branch.name}
+      right={
+        branch.isMain === true ? (
+          <View style={styles.mainBadge}>
+            <Text style={styles.mainText}>MAIN</Text>
+          </View>
+        ) : null
+      }
+      meta={
+        <>
+          <ErpMetaText>{`Units: ${count(branch.stockUnits)}`}</ErpMetaText>
+          <ErpMetaText tone="gold">{`Worth: ${formatErpAED(branch.stockWorth ?? 0)}`}</ErpMetaText>
+          <ErpMetaText>{`Invoices: ${count(branch.invoiceCount)}`}</ErpMetaText>
+        </>
+      }
+    />
+  ),
+};
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.lg },

@@ -5,7 +5,9 @@ import { OutlineButton } from '../../../../components/OutlineButton';
 import { formatErpAED } from '../../../../services/wholesaleApi';
 import { SPACING } from '../../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
+import type { ErpCashBankAccount } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import type { ErpTabRecords } from './erpTabRecords';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
 import { ERP_TONE_COLORS } from './erpTones';
@@ -34,22 +36,25 @@ export function ErpCashBankTab({ workspace }: { workspace: AccountingWorkspace }
           style={styles.button}
         />
       </View>
-      {workspace.accounts.map((account) => (
-        <ErpRecordCard
-          key={account.id}
-          accent={[account.type]}
-          title={account.name}
-          right={<Text style={styles.balance}>{formatErpAED(account.currentBalance)}</Text>}
-          meta={
-            <ErpMetaText>
-              {`Opening: ${formatErpAED(account.openingBalance)} • ${count(account.paymentCount)} payments • ${count(account.expenseCount)} expenses`}
-            </ErpMetaText>
-          }
-        />
-      ))}
     </View>
   );
 }
+
+export const accountRecords: ErpTabRecords<ErpCashBankAccount> = {
+  items: (workspace) => workspace.accounts,
+  renderItem: (account) => (
+    <ErpRecordCard
+      accent={[account.type]}
+      title={account.name}
+      right={<Text style={styles.balance}>{formatErpAED(account.currentBalance)}</Text>}
+      meta={
+        <ErpMetaText>
+          {`Opening: ${formatErpAED(account.openingBalance)} • ${count(account.paymentCount)} payments • ${count(account.expenseCount)} expenses`}
+        </ErpMetaText>
+      }
+    />
+  ),
+};
 
 const styles = StyleSheet.create({
   // Side by side while both labels fit; on a narrower phone the second wraps under the first.

@@ -5,7 +5,9 @@ import { GoldButton } from '../../../../components/GoldButton';
 import { formatErpAED } from '../../../../services/wholesaleApi';
 import { SPACING } from '../../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
+import type { ErpExpense } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import type { ErpTabRecords } from './erpTabRecords';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
 import { ERP_TONE_COLORS } from './erpTones';
@@ -26,24 +28,24 @@ export function ErpExpensesTab({ workspace }: { workspace: AccountingWorkspace }
           title="No expenses recorded"
           subtitle="Track shop rent, salaries, courier, utilities, and repair parts."
         />
-      ) : (
-        workspace.expenses.map((expense) => (
-          <ErpRecordCard
-            key={expense.id}
-            accent={[expense.expenseNumber, expense.branchName]}
-            title={
-              expense.payee
-                ? `${expense.category ?? ''} — ${expense.payee}`
-                : (expense.category ?? '')
-            }
-            right={<Text style={styles.amount}>{formatErpAED(expense.amount)}</Text>}
-            meta={<ErpMetaText>{`Paid via ${expense.accountName ?? ''}`}</ErpMetaText>}
-          />
-        ))
-      )}
+      ) : null}
     </View>
   );
 }
+
+export const expenseRecords: ErpTabRecords<ErpExpense> = {
+  items: (workspace) => workspace.expenses,
+  renderItem: (expense) => (
+    <ErpRecordCard
+      accent={[expense.expenseNumber, expense.branchName]}
+      title={
+        expense.payee ? `${expense.category ?? ''} — ${expense.payee}` : (expense.category ?? '')
+      }
+      right={<Text style={styles.amount}>{formatErpAED(expense.amount)}</Text>}
+      meta={<ErpMetaText>{`Paid via ${expense.accountName ?? ''}`}</ErpMetaText>}
+    />
+  ),
+};
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.lg },

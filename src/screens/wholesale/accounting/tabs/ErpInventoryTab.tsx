@@ -8,7 +8,9 @@ import { formatErpAED } from '../../../../services/wholesaleApi';
 import { COLORS } from '../../../../theme/colors';
 import { SPACING } from '../../../../theme/spacing';
 import { TYPOGRAPHY } from '../../../../theme/typography';
+import type { ErpInventoryItem } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import type { ErpTabRecords } from './erpTabRecords';
 import { ErpCardAction } from './ErpCardAction';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
@@ -46,45 +48,47 @@ export function ErpInventoryTab({ workspace }: { workspace: AccountingWorkspace 
           title="No inventory items found"
           subtitle="Add your first stock item or purchase bill to track units & IMEIs."
         />
-      ) : (
-        shown.map((item) => {
-          const imeis = imeiLine(item.serials);
-          return (
-            <ErpRecordCard
-              key={item.id}
-              accent={[item.brand, item.branchName]}
-              title={item.storage ? `${item.model ?? ''} (${item.storage})` : (item.model ?? '')}
-              right={
-                <ErpStatusTag
-                  label={`${item.availableQuantity ?? 0} Avail`}
-                  tone={stockTone(item.stockStatus)}
-                />
-              }
-              meta={
-                <>
-                  <ErpMetaText>{`Cost: ${formatErpAED(item.unitCost)}`}</ErpMetaText>
-                  <ErpMetaText>{`Sell: ${formatErpAED(item.sellingPrice)}`}</ErpMetaText>
-                  <ErpMetaText tone="gold">{`Value: ${formatErpAED(item.totalCostValue)}`}</ErpMetaText>
-                </>
-              }
-            >
-              {imeis ? (
-                <Text style={styles.imeis} numberOfLines={2}>
-                  {imeis}
-                </Text>
-              ) : null}
-              <ErpCardAction
-                label="Adjust Stock (+/-)"
-                icon="options-outline"
-                onPress={() => workspace.openModal('adjust_stock', { item })}
-              />
-            </ErpRecordCard>
-          );
-        })
-      )}
+      ) : null}
     </View>
   );
 }
+
+export const inventoryRecords: ErpTabRecords<ErpInventoryItem> = {
+  items: (workspace) => filterInventory(workspace.inventory, workspace.inventorySearch),
+  renderItem: (item, workspace) => {
+    const imeis = imeiLine(item.serials);
+    return (
+      <ErpRecordCard
+        accent={[item.brand, item.branchName]}
+        title={item.storage ? `${item.model ?? ''} (${item.storage})` : (item.model ?? '')}
+        right={
+          <ErpStatusTag
+            label={`${item.availableQuantity ?? 0} Avail`}
+            tone={stockTone(item.stockStatus)}
+          />
+        }
+        meta={
+          <>
+            <ErpMetaText>{`Cost: ${formatErpAED(item.unitCost)}`}</ErpMetaText>
+            <ErpMetaText>{`Sell: ${formatErpAED(item.sellingPrice)}`}</ErpMetaText>
+            <ErpMetaText tone="gold">{`Value: ${formatErpAED(item.totalCostValue)}`}</ErpMetaText>
+          </>
+        }
+      >
+        {imeis ? (
+          <Text style={styles.imeis} numberOfLines={2}>
+            {imeis}
+          </Text>
+        ) : null}
+        <ErpCardAction
+          label="Adjust Stock (+/-)"
+          icon="options-outline"
+          onPress={() => workspace.openModal('adjust_stock', { item })}
+        />
+      </ErpRecordCard>
+    );
+  },
+};
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.md },

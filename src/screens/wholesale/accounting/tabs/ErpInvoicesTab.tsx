@@ -4,7 +4,9 @@ import { EmptyState } from '../../../../components/EmptyState';
 import { GoldButton } from '../../../../components/GoldButton';
 import { formatErpAED } from '../../../../services/wholesaleApi';
 import { SPACING } from '../../../../theme/spacing';
+import type { ErpInvoice } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import type { ErpTabRecords } from './erpTabRecords';
 import { ErpCardAction } from './ErpCardAction';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
@@ -28,40 +30,39 @@ export function ErpInvoicesTab({ workspace }: { workspace: AccountingWorkspace }
           title={purchases ? 'No purchase bills yet' : 'No sales invoices yet'}
           subtitle="Create an invoice above — VAT, COGS, stock, and party ledgers update atomically on the server."
         />
-      ) : (
-        workspace.invoices.map((invoice) => (
-          <ErpRecordCard
-            key={invoice.id}
-            accent={[invoice.invoiceNumber, invoice.branchName]}
-            title={invoice.partyName ?? ''}
-            right={<ErpStatusTag label={invoice.status ?? ''} tone={invoiceTone(invoice.status)} />}
-            meta={
-              <>
-                <ErpMetaText
-                  tone="gold"
-                  bold
-                >{`Total: ${formatErpAED(invoice.grandTotal)}`}</ErpMetaText>
-                <ErpMetaText>{`Paid: ${formatErpAED(invoice.paidAmount)}`}</ErpMetaText>
-                {isPositive(invoice.balanceDue) ? (
-                  <ErpMetaText tone="red">{`Due: ${formatErpAED(invoice.balanceDue)}`}</ErpMetaText>
-                ) : null}
-              </>
-            }
-          >
-            {invoice.status === 'VOIDED' ? null : (
-              <ErpCardAction
-                label="Void Invoice"
-                icon="close-circle-outline"
-                tone="red"
-                onPress={() => workspace.handleVoidInvoice(invoice)}
-              />
-            )}
-          </ErpRecordCard>
-        ))
-      )}
+      ) : null}
     </View>
   );
 }
+
+export const invoiceRecords: ErpTabRecords<ErpInvoice> = {
+  items: (workspace) => workspace.invoices,
+  renderItem: (invoice, workspace) => (
+    <ErpRecordCard
+      accent={[invoice.invoiceNumber, invoice.branchName]}
+      title={invoice.partyName ?? ''}
+      right={<ErpStatusTag label={invoice.status ?? ''} tone={invoiceTone(invoice.status)} />}
+      meta={
+        <>
+          <ErpMetaText tone="gold" bold>{`Total: ${formatErpAED(invoice.grandTotal)}`}</ErpMetaText>
+          <ErpMetaText>{`Paid: ${formatErpAED(invoice.paidAmount)}`}</ErpMetaText>
+          {isPositive(invoice.balanceDue) ? (
+            <ErpMetaText tone="red">{`Due: ${formatErpAED(invoice.balanceDue)}`}</ErpMetaText>
+          ) : null}
+        </>
+      }
+    >
+      {invoice.status === 'VOIDED' ? null : (
+        <ErpCardAction
+          label="Void Invoice"
+          icon="close-circle-outline"
+          tone="red"
+          onPress={() => workspace.handleVoidInvoice(invoice)}
+        />
+      )}
+    </ErpRecordCard>
+  ),
+};
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.lg },

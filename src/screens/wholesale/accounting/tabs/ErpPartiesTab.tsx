@@ -7,8 +7,9 @@ import { formatErpAED } from '../../../../services/wholesaleApi';
 import { COLORS } from '../../../../theme/colors';
 import { SPACING } from '../../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
-import type { ErpPartyFilter } from '../accountingTypes';
+import type { ErpParty, ErpPartyFilter } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import type { ErpTabRecords } from './erpTabRecords';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
 import { filterParties, isPositive } from './accountingTabRules';
@@ -54,35 +55,37 @@ export function ErpPartiesTab({ workspace }: { workspace: AccountingWorkspace })
           title="No parties match this filter"
           subtitle="Add a customer or supplier to start tracking lifetime ledgers."
         />
-      ) : (
-        shown.map((party) => {
-          const owing = isPositive(party.receivable);
-          const owed = isPositive(party.payable);
-          return (
-            <ErpRecordCard
-              key={party.id}
-              accent={[party.type, party.emirate || 'UAE']}
-              title={party.name}
-              onPress={() => workspace.openPartyLedger(party)}
-              meta={
-                <>
-                  <ErpMetaText tone={owing ? 'red' : 'muted'} bold={owing}>
-                    {`Rec: ${formatErpAED(party.receivable)}`}
-                  </ErpMetaText>
-                  <ErpMetaText tone={owed ? 'amber' : 'muted'} bold={owed}>
-                    {`Pay: ${formatErpAED(party.payable)}`}
-                  </ErpMetaText>
-                </>
-              }
-            >
-              <Text style={styles.ledgerHint}>Tap to view full lifetime ledger →</Text>
-            </ErpRecordCard>
-          );
-        })
-      )}
+      ) : null}
     </View>
   );
 }
+
+export const partyRecords: ErpTabRecords<ErpParty> = {
+  items: (workspace) => filterParties(workspace.parties, workspace.partyFilter),
+  renderItem: (party, workspace) => {
+    const owing = isPositive(party.receivable);
+    const owed = isPositive(party.payable);
+    return (
+      <ErpRecordCard
+        accent={[party.type, party.emirate || 'UAE']}
+        title={party.name}
+        onPress={() => workspace.openPartyLedger(party)}
+        meta={
+          <>
+            <ErpMetaText tone={owing ? 'red' : 'muted'} bold={owing}>
+              {`Rec: ${formatErpAED(party.receivable)}`}
+            </ErpMetaText>
+            <ErpMetaText tone={owed ? 'amber' : 'muted'} bold={owed}>
+              {`Pay: ${formatErpAED(party.payable)}`}
+            </ErpMetaText>
+          </>
+        }
+      >
+        <Text style={styles.ledgerHint}>Tap to view full lifetime ledger →</Text>
+      </ErpRecordCard>
+    );
+  },
+};
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.md },

@@ -5,7 +5,9 @@ import { GoldButton } from '../../../../components/GoldButton';
 import { OutlineButton } from '../../../../components/OutlineButton';
 import { SPACING } from '../../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
+import type { ErpPayment } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import type { ErpTabRecords } from './erpTabRecords';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
 import { paymentAmountText } from './accountingTabRules';
@@ -36,34 +38,34 @@ export function ErpPaymentsTab({ workspace }: { workspace: AccountingWorkspace }
           title="No payments recorded"
           subtitle="Customer collections and supplier payouts appear here."
         />
-      ) : (
-        workspace.payments.map((payment) => {
-          const inbound = payment.direction === 'INBOUND';
-          const reference = payment.reference ? `• Ref: ${payment.reference}` : '';
-          return (
-            <ErpRecordCard
-              key={payment.id}
-              accent={[payment.paymentNumber, payment.accountName]}
-              title={payment.partyName ?? ''}
-              right={
-                <Text
-                  style={[styles.amount, { color: ERP_TONE_COLORS[inbound ? 'green' : 'amber'] }]}
-                >
-                  {paymentAmountText(payment)}
-                </Text>
-              }
-              meta={
-                <ErpMetaText>
-                  {`${payment.direction ?? ''} • ${payment.method ?? ''} ${reference}`.trim()}
-                </ErpMetaText>
-              }
-            />
-          );
-        })
-      )}
+      ) : null}
     </View>
   );
 }
+
+export const paymentRecords: ErpTabRecords<ErpPayment> = {
+  items: (workspace) => workspace.payments,
+  renderItem: (payment) => {
+    const inbound = payment.direction === 'INBOUND';
+    const reference = payment.reference ? `• Ref: ${payment.reference}` : '';
+    return (
+      <ErpRecordCard
+        accent={[payment.paymentNumber, payment.accountName]}
+        title={payment.partyName ?? ''}
+        right={
+          <Text style={[styles.amount, { color: ERP_TONE_COLORS[inbound ? 'green' : 'amber'] }]}>
+            {paymentAmountText(payment)}
+          </Text>
+        }
+        meta={
+          <ErpMetaText>
+            {`${payment.direction ?? ''} • ${payment.method ?? ''} ${reference}`.trim()}
+          </ErpMetaText>
+        }
+      />
+    );
+  },
+};
 
 const styles = StyleSheet.create({
   // Side by side while both labels fit; on a narrower phone the second wraps under the first.

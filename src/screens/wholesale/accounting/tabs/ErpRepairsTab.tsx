@@ -4,7 +4,9 @@ import { EmptyState } from '../../../../components/EmptyState';
 import { GoldButton } from '../../../../components/GoldButton';
 import { formatErpAED } from '../../../../services/wholesaleApi';
 import { SPACING } from '../../../../theme/spacing';
+import type { ErpRepair } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import type { ErpTabRecords } from './erpTabRecords';
 import { ErpCardAction } from './ErpCardAction';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
@@ -26,35 +28,37 @@ export function ErpRepairsTab({ workspace }: { workspace: AccountingWorkspace })
           title="No repair jobs yet"
           subtitle="Log device diagnostics, IMEIs, parts cost, and labour charges."
         />
-      ) : (
-        workspace.jobs.map((job) => (
-          <ErpRecordCard
-            key={job.id}
-            accent={[job.jobNumber, job.ownerType]}
-            title={job.deviceModel ?? ''}
-            right={
-              <ErpStatusTag
-                label={job.status ?? ''}
-                tone={job.status === 'RETURNED' ? 'green' : 'amber'}
-              />
-            }
-            meta={
-              <ErpMetaText>
-                {`${job.imei ? `IMEI: ${job.imei} • ` : ''}Total Cost: ${formatErpAED(job.totalRepairCost)}`}
-              </ErpMetaText>
-            }
-          >
-            <ErpCardAction
-              label="Update Status / Costs"
-              icon="create-outline"
-              onPress={() => workspace.openModal('edit_repair', { job })}
-            />
-          </ErpRecordCard>
-        ))
-      )}
+      ) : null}
     </View>
   );
 }
+
+export const repairRecords: ErpTabRecords<ErpRepair> = {
+  items: (workspace) => workspace.jobs,
+  renderItem: (job, workspace) => (
+    <ErpRecordCard
+      accent={[job.jobNumber, job.ownerType]}
+      title={job.deviceModel ?? ''}
+      right={
+        <ErpStatusTag
+          label={job.status ?? ''}
+          tone={job.status === 'RETURNED' ? 'green' : 'amber'}
+        />
+      }
+      meta={
+        <ErpMetaText>
+          {`${job.imei ? `IMEI: ${job.imei} • ` : ''}Total Cost: ${formatErpAED(job.totalRepairCost)}`}
+        </ErpMetaText>
+      }
+    >
+      <ErpCardAction
+        label="Update Status / Costs"
+        icon="create-outline"
+        onPress={() => workspace.openModal('edit_repair', { job })}
+      />
+    </ErpRecordCard>
+  ),
+};
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.lg },

@@ -7,32 +7,38 @@ import { cancelErpTransfer, confirmErpTransfer } from '../../../../services/whol
 import { SPACING } from '../../../../theme/spacing';
 import type { ErpTransfer } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
+import type { ErpTabRecords } from './erpTabRecords';
 import { ErpCardAction } from './ErpCardAction';
 import { ErpRecordCard } from './ErpRecordCard';
 import { ErpStatusTag } from './ErpStatusTag';
 import { transferTone } from './accountingTabRules';
 
+/** Receives a transfer at its destination; no question asked, the server checks it. */
+function confirmTransfer(workspace: AccountingWorkspace, transfer: ErpTransfer) {
+  void workspace.runMutation(
+    () => confirmErpTransfer(transfer.id),
+    `${transfer.transferNumber ?? ''} received at destination branch.`,
+  );
+}
+
+/** Asks first: a cancel sends the stock back to the source branch. */
+function cancelTransfer(workspace: AccountingWorkspace, transfer: ErpTransfer) {
+  showAlert('Cancel Transfer?', 'Return stock to source branch?', [
+    { text: 'No', style: 'cancel' },
+    {
+      text: 'Cancel Transfer',
+      style: 'destructive',
+      onPress: () =>
+        void workspace.runMutation(
+          () => cancelErpTransfer(transfer.id),
+          'Transfer cancelled & source stock restored.',
+        ),
+    },
+  ]);
+}
+
 /** Stock moving between branches; a transfer in transit is received or cancelled here. */
 export function ErpTransfersTab({ workspace }: { workspace: AccountingWorkspace }) {
-  const confirm = (transfer: ErpTransfer) =>
-    void workspace.runMutation(
-      () => confirmErpTransfer(transfer.id),
-      `${transfer.transferNumber ?? ''} received at destination branch.`,
-    );
-  const cancel = (transfer: ErpTransfer) =>
-    showAlert('Cancel Transfer?', 'Return stock to source branch?', [
-      { text: 'No', style: 'cancel' },
-      {
-        text: 'Cancel Transfer',
-        style: 'destructive',
-        onPress: () =>
-          void workspace.runMutation(
-            () => cancelErpTransfer(transfer.id),
-            'Transfer cancelled & source stock restored.',
-          ),
-      },
-    ]);
-
   return (
     <View>
       <GoldButton
@@ -47,34 +53,39 @@ export function ErpTransfersTab({ workspace }: { workspace: AccountingWorkspace 
           title="No stock transfers yet"
           subtitle="Move stock safely between shop, warehouse, and repair lab branches."
         />
-      ) : (
-        workspace.transfers.map((transfer) => (
-          <ErpRecordCard
-            key={transfer.id}
-            accent={[transfer.transferNumber]}
-            title={`${transfer.sourceBranchName ?? ''} → ${transfer.destBranchName ?? ''}`}
-            right={
-              <ErpStatusTag label={transfer.status ?? ''} tone={transferTone(transfer.status)} />
-            }
-          >
-            {transfer.status === 'IN_TRANSIT' ? (
-              <View style={styles.actions}>
-                <ErpCardAction
-                  label="Confirm Receive"
-                  icon="checkmark-circle-outline"
-                  tone="green"
-                  grow
-                  onPress={() => confirm(transfer)}
-                />
-                <ErpCardAction label="Cancel" tone="red" grow onPress={() => cancel(transfer)} />
-              </View>
-            ) : null}
-          </ErpRecordCard>
-        ))
-      )}
+      ) : null}
     </View>
   );
 }
+
+export const transferRecords: ErpTabRecords<ErpTransfer> = {
+  items: (workspace) => workspace.transfers,
+  renderItem: (transfer, workspace) => (
+    <ErpRecordCard
+      accent={[transfer.transferNumber]}
+      title={`${transfer.sourceBranchName ?? ''} → ${transfer.destBranchName ?? ''}`}
+      right={<ErpStatusTag label={transfer.status ?? ''} tone={transferTone(transfer.status)} />}
+    >
+      {transfer.status === 'IN_TRANSIT' ? (
+        <View style={styles.actions}>
+          <ErpCardAction
+            label="Confirm Receive"
+            icon="checkmark-circle-outline"
+            tone="green"
+            grow
+            onPress={() => confirmTransfer(workspace, transfer)}
+          />
+          <ErpCardAction
+            label="Cancel"
+            tone="red"
+            grow
+            onPress={() => cancelTransfer(workspace, transfer)}
+          />
+        </View>
+      ) : null}
+    </ErpRecordCard>
+  ),
+};
 
 const styles = StyleSheet.create({
   primary: { marginBottom: SPACING.lg },

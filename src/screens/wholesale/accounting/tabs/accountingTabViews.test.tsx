@@ -11,7 +11,7 @@ import {
   type AccountingWorkspace,
   type SettingsForm,
 } from '../accountingWorkspace';
-import { ACCOUNTING_TAB_VIEWS } from './accountingTabViews';
+import { AccountingTabContent } from '../AccountingTabContent';
 
 type Harness = {
   runMutation: jest.Mock;
@@ -20,7 +20,7 @@ type Harness = {
   state: () => { activeTab: string; partyFilter: ErpPartyFilter; reportType: ErpReportType };
 };
 
-/** The view of one tab over a workspace whose tab, filters and settings fields really change. */
+/** One tab's view and records over a workspace whose tab, filters and settings fields really change. */
 async function renderTab(
   tab: ErpTabKey,
   data: Partial<AccountingWorkspace> = {},
@@ -75,8 +75,7 @@ async function renderTab(
       runMutation,
       handleVoidInvoice: jest.fn(),
     } as unknown as AccountingWorkspace;
-    const View = ACCOUNTING_TAB_VIEWS[activeTab as ErpTabKey];
-    return <View workspace={workspace} />;
+    return <AccountingTabContent workspace={workspace} />;
   }
 
   await render(<Host />);
@@ -144,6 +143,18 @@ describe('inventory', () => {
 
     await fireEvent.press(screen.getByLabelText('Adjust Stock (+/-)'));
     expect(view.openModal).toHaveBeenCalledWith('adjust_stock', { item: inventory[0] });
+  });
+
+  it('draws only the cards near the screen of a long list', async () => {
+    const many = Array.from({ length: 300 }, (_, index) => ({
+      id: `sku${index}`,
+      brand: 'Nokia',
+      model: `Model ${index}`,
+      availableQuantity: 1,
+    }));
+    await renderTab('inventory', { inventory: many });
+    expect(screen.getByText('Model 0')).toBeTruthy();
+    expect(screen.queryByText('Model 299')).toBeNull();
   });
 
   it('says so when nothing matches', async () => {

@@ -2,18 +2,19 @@ import type { ComponentType } from 'react';
 
 import type { ErpTabKey } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';
-import { ErpBranchesTab } from './ErpBranchesTab';
-import { ErpCashBankTab } from './ErpCashBankTab';
+import { ErpBranchesTab, branchRecords } from './ErpBranchesTab';
+import { ErpCashBankTab, accountRecords } from './ErpCashBankTab';
 import { ErpDashboardTab } from './ErpDashboardTab';
-import { ErpExpensesTab } from './ErpExpensesTab';
-import { ErpInventoryTab } from './ErpInventoryTab';
-import { ErpInvoicesTab } from './ErpInvoicesTab';
-import { ErpPartiesTab } from './ErpPartiesTab';
-import { ErpPaymentsTab } from './ErpPaymentsTab';
-import { ErpRepairsTab } from './ErpRepairsTab';
+import { ErpExpensesTab, expenseRecords } from './ErpExpensesTab';
+import { ErpInventoryTab, inventoryRecords } from './ErpInventoryTab';
+import { ErpInvoicesTab, invoiceRecords } from './ErpInvoicesTab';
+import { ErpPartiesTab, partyRecords } from './ErpPartiesTab';
+import { ErpPaymentsTab, paymentRecords } from './ErpPaymentsTab';
+import { ErpRepairsTab, repairRecords } from './ErpRepairsTab';
 import { ErpReportsTab } from './ErpReportsTab';
 import { ErpSettingsTab } from './ErpSettingsTab';
-import { ErpTransfersTab } from './ErpTransfersTab';
+import { ErpTransfersTab, transferRecords } from './ErpTransfersTab';
+import type { ErpTabRecords } from './erpTabRecords';
 
 export type AccountingTabView = ComponentType<{ workspace: AccountingWorkspace }>;
 
@@ -32,4 +33,18 @@ export const ACCOUNTING_TAB_VIEWS: Record<ErpTabKey, AccountingTabView> = {
   repairs: ErpRepairsTab,
   reports: ErpReportsTab,
   settings: ErpSettingsTab,
+};
+
+/** The records listed under a tab's view, one card each (each tab its own record type); tabs without a list have none. */
+export const ACCOUNTING_TAB_RECORDS: Partial<Record<ErpTabKey, ErpTabRecords<any>>> = {
+  inventory: inventoryRecords,
+  sales: invoiceRecords,
+  purchases: invoiceRecords,
+  parties: partyRecords,
+  payments: paymentRecords,
+  'cash-bank': accountRecords,
+  expenses: expenseRecords,
+  branches: branchRecords,
+  transfers: transferRecords,
+  repairs: repairRecords,
 };

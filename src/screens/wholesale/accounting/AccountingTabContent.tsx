@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
+import type { AccountingWorkspace } from './accountingWorkspace';
+import { isErpTabKey } from './erpTabs';
+import { ACCOUNTING_TAB_RECORDS, ACCOUNTING_TAB_VIEWS } from './tabs/accountingTabViews';
+
+export type AccountingTabContentProps = {
+  workspace: AccountingWorkspace;
+  /** Pull-to-refresh; without it the list does not refresh. */
+  onRefresh?: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function recordId(record: { id: string }): string {
+  return record.id;
+}
+
+/**
+ * The open tab in the workspace's one scrolling area: its view on top, then its records as a
+ * virtualised list, so a business with thousands of invoices or units draws only the cards
+ * near the screen. A key that is not a tab shows nothing.
+ */
+export function AccountingTabContent({
+  workspace,
+  onRefresh,
+  contentContainerStyle,
+  testID,
+}: AccountingTabContentProps) {
+  const tab = isErpTabKey(workspace.activeTab) ? workspace.activeTab : null;
+  const TabView = tab ? ACCOUNTING_TAB_VIEWS[tab] : null;
+  const records = tab ? ACCOUNTING_TAB_RECORDS[tab] : undefined;
+  const items = useMemo(() => (records ? records.items(workspace) : []), [records, workspace]);
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={recordId}
+      renderItem={({ item }) => (records ? records.renderItem(item, workspace) : null)}
+      extraData={workspace}
+      ListHeaderComponent={TabView ? <TabView workspace={workspace} /> : null}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <GoldRefreshControl refreshing={workspace.refreshing} onRefresh={onRefresh} />
+        ) : undefined
+      }
+    />
+  );
+}
