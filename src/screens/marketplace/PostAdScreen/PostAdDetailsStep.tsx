@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Chip } from '../../../components/Chip';
 import { CONDITION_OPTIONS } from '../../../data/conditions';
 import type { CategorySpecField } from '../../../data/categorySpecFields';
-import { Chip } from '../../../components/Chip';
 import { postAdFieldStyles as field } from './postAdFieldStyles';
 import { PostAdTextField } from './PostAdTextField';
 import { titlePlaceholder } from './postAdForm';

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Chip } from '../../../components/Chip';
 import { UAE_EMIRATES } from '../../../data/emirates';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import { TYPOGRAPHY } from '../../../theme/typography';
-import { Chip } from '../../../components/Chip';
 import { postAdFieldStyles as field } from './postAdFieldStyles';
 import { PostAdTextField } from './PostAdTextField';
 import { findEmirateRow } from './postAdForm';
