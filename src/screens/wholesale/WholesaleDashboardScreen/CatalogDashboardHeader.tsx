@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '../../../components/GoldButton';
-import { TextField } from '../../../components/TextField';
+import { SearchField } from '../../../components/SearchField';
 import { resolveImageUrl } from '../../../services/api';
 import type { WholesaleStore } from '../../../services/catalogue';
 import { COLORS } from '../../../theme/colors';
@@ -180,35 +180,19 @@ export function CatalogDashboardHeader({
         style={styles.addButton}
       />
 
-      <View style={styles.search}>
-        <TextField
-          accessibilityLabel="Search catalog"
-          placeholder={
-            car ? 'Search make, model, year, trim...' : 'Search brand, model, storage, color...'
-          }
-          value={search}
-          onChangeText={onSearchChange}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          containerStyle={styles.searchField}
-          inputStyle={styles.searchInput}
-        />
-        <View style={styles.searchIcon} pointerEvents="none">
-          <Ionicons name="search" size={18} color={COLORS.textMuted} />
-        </View>
-        {search ? (
-          <Pressable
-            onPress={() => onSearchChange('')}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            style={styles.clear}
-          >
-            <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        accessibilityLabel="Search catalog"
+        clearLabel="Clear search"
+        placeholder={
+          car ? 'Search make, model, year, trim...' : 'Search brand, model, storage, color...'
+        }
+        value={search}
+        onChangeText={onSearchChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        containerStyle={styles.search}
+      />
 
       <Text style={styles.sectionLabel}>{`LIVE CATALOG INVENTORY (${shownItemCount})`}</Text>
     </View>
@@ -321,11 +305,7 @@ const styles = StyleSheet.create({
   },
   tileValue: { ...TYPOGRAPHY.bodyLarge, fontWeight: FONT_WEIGHT.heavy, color: COLORS.goldBright },
   addButton: { marginBottom: SPACING.lg },
-  search: { justifyContent: 'center', marginBottom: SPACING.lg },
-  searchField: { marginBottom: 0 },
-  searchInput: { paddingLeft: 40, paddingRight: 40 },
-  searchIcon: { position: 'absolute', left: SPACING.md },
-  clear: { position: 'absolute', right: SPACING.md },
+  search: { marginBottom: SPACING.lg },
   sectionLabel: {
     ...TYPOGRAPHY.small,
     fontWeight: FONT_WEIGHT.heavy,

@@ -10,6 +10,7 @@ import {
   renderWithProviders,
   type RenderWithProvidersResult,
 } from '../../../test/renderWithProviders';
+import { flushPromises } from '../../../test/timers';
 import type { WholesaleDashboardData, WholesaleInventoryItem } from './catalogItems';
 import { WholesaleDashboardScreen } from './WholesaleDashboardScreen';
 
@@ -118,27 +119,25 @@ describe('WholesaleDashboardScreen gates', () => {
   ])(
     'hands a refused catalog read to the sign-in for good when the account read %s',
     async (_label, fresh, userAfterRead, signOuts) => {
-      const holder: { view?: RenderWithProvidersResult } = {};
+      let rendered: (view: RenderWithProvidersResult) => void = () => {};
+      const ready = new Promise<RenderWithProvidersResult>((resolve) => (rendered = resolve));
       const refreshUser = jest.fn(async () => {
-        if (userAfterRead !== 'unchanged')
-          await holder.view!.updateAppState({ user: userAfterRead });
+        if (userAfterRead !== 'unchanged') {
+          await (await ready).updateAppState({ user: userAfterRead });
+        }
         return fresh;
       });
-      const logout = jest.fn(async () => holder.view!.updateAppState({ user: null }));
-      // Answered late, so the render below has returned when the hand-over starts.
-      net.route('GET', INVENTORY, {
-        status: 401,
-        json: { success: false, error: 'Expired' },
-        delayMs: 300,
-      });
-      holder.view = await renderWithProviders({
+      const logout = jest.fn(async () => (await ready).updateAppState({ user: null }));
+      net.route('GET', INVENTORY, { status: 401, json: { success: false, error: 'Expired' } });
+      const view = await renderWithProviders({
         route: 'WholesaleDashboard',
         screen: WholesaleDashboardScreen,
         appState: { user: wholesaler, refreshUser, logout },
       });
-      const view = holder.view;
+      rendered(view);
       expect(await screen.findByText('Wholesale Partner Sign In')).toBeTruthy();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // A bounce back would mount the dashboard again, which reads the catalog at once.
+      await act(() => flushPromises(4));
       expect(view.currentRoute()?.name).toBe('WholesaleLogin');
       expect(catalogReads()).toHaveLength(1);
       expect(logout).toHaveBeenCalledTimes(signOuts);
