@@ -6,8 +6,9 @@ import { SPACING } from '../../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
 import { ERP_TONE_COLORS, type ErpTone } from './erpTones';
 
-/** A small filled box whose colour tells the record's state. */
+/** A small filled box whose colour tells the record's state; a record without a state has none. */
 export function ErpStatusTag({ label, tone }: { label: string; tone: ErpTone }) {
+  if (!label) return null;
   return (
     <View style={[styles.tag, { backgroundColor: ERP_TONE_COLORS[tone] }]}>
       <Text style={styles.text} numberOfLines={1}>

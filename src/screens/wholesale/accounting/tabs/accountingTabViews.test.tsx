@@ -190,6 +190,14 @@ describe('sales and purchases', () => {
     expect(screen.getByText('Due: AED 300.00')).toBeTruthy();
     expect(screen.queryAllByText(/^Due: /)).toHaveLength(1);
   });
+
+  it('draws no empty tag for an invoice the server sent without a status', async () => {
+    await renderTab('sales', {
+      invoices: [{ id: '1', invoiceNumber: 'INV-9', partyName: 'Walk-in', grandTotal: 50 }],
+    });
+    expect(screen.getByText('Walk-in')).toBeTruthy();
+    expect(screen.queryByText('')).toBeNull();
+  });
 });
 
 describe('parties', () => {
