@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { GoldButton } from '../../../../components/GoldButton';
 import { TextField } from '../../../../components/TextField';
@@ -11,6 +11,12 @@ import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
 import type { AccountingWorkspace } from '../accountingWorkspace';
 import { EntryFieldPair } from '../forms/EntryFieldPair';
 import { buildSettingsFields } from './accountingTabRules';
+
+// A browser's switch takes the thumb colour of the on state from a prop of its own (teal by
+// default), which the native prop types do not name.
+const WEB_GOLD_THUMB = (
+  Platform.OS === 'web' ? { activeThumbColor: COLORS.goldBright } : {}
+) as Partial<SwitchProps>;
 
 /** The business's legal details, UAE VAT and invoice numbering. */
 export function ErpSettingsTab({ workspace }: { workspace: AccountingWorkspace }) {
@@ -54,6 +60,7 @@ export function ErpSettingsTab({ workspace }: { workspace: AccountingWorkspace }
           onValueChange={(on) => setSettingsField('vatEnabled', on)}
           trackColor={{ false: COLORS.navyHover, true: COLORS.goldDark }}
           thumbColor={form.vatEnabled ? COLORS.goldBright : COLORS.textMuted}
+          {...WEB_GOLD_THUMB}
         />
       </View>
       <EntryFieldPair>
