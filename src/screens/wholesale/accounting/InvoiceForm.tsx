@@ -21,12 +21,13 @@ export function InvoiceForm({ workspace, type }: InvoiceFormProps) {
     ? inventory.find((entry) => entry.id === form.formItemId)
     : undefined;
 
-  // Retyping the product by hand ends the line's tie to the picked stock item and its cost.
+  // Retyping the product by hand ends the line's tie to the picked stock item, its cost and
+  // its storage (the form has no storage field, so a kept one would go out unseen).
   const typeProduct = (key: 'brand' | 'model', text: string) => {
     const brand = key === 'brand' ? text : form.brand;
     const model = key === 'model' ? text : form.model;
     if (picked && !itemMatches(picked, brand, model)) {
-      setFormFields({ [key]: text, formItemId: '', cost: '' });
+      setFormFields({ [key]: text, formItemId: '', cost: '', storage: '' });
     } else {
       setFormField(key, text);
     }

@@ -455,7 +455,7 @@ describe('the sale and purchase form', () => {
     expect(accountingCalls()).toEqual(expect.arrayContaining([`${P}/dashboard`, `${P}/inventory`]));
   });
 
-  it('ties the line to a picked item until its model is typed over', async () => {
+  it('ties the line to a picked item, its cost and storage until its model is typed over', async () => {
     net.route('POST', `${P}/invoices`, { json: { success: true } });
     await open();
     await press('probe: new sale');
@@ -466,6 +466,7 @@ describe('the sale and purchase form', () => {
     await press('Post Sale Invoice');
     const [line] = (net.callsTo(`${P}/invoices`, 'POST')[0].body as { lines: object[] }).lines;
     expect(line).not.toHaveProperty('inventoryItemId');
+    expect(line).not.toHaveProperty('storage');
     expect(line).toMatchObject({ model: 'iPhone 15 Pro', unitCost: 0, unitPrice: 3100 });
   });
 
