@@ -224,6 +224,17 @@ async function measureCardTap(
         polling: 100,
       });
       const tap = (await page.evaluate('window.__qebTap')) as { tapAt: number; photoAt: number };
+      // A resource entry exists once its answer is complete; the photo may come first.
+      await page
+        .waitForFunction(
+          `${answerAfter('/api/listings/', tap.tapAt, true)} !== undefined`,
+          undefined,
+          {
+            timeout: 15_000,
+            polling: 100,
+          },
+        )
+        .catch(() => undefined);
       const read = (await page.evaluate(answerAfter('/api/listings/', tap.tapAt, true))) as
         number | undefined;
       results.push({

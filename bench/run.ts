@@ -16,7 +16,7 @@ import { measureChatPolling } from './chatPolling';
 import { measureInteractions } from './interactions';
 import { measureAccounting } from './accounting';
 import { measureStartModules } from './startModules';
-import { measureColdStarts } from './coldStart';
+import { HOMEPAGE_PATH, measureColdStarts } from './coldStart';
 import { buildWebApp, padLiveListings, startDemoServer, type DemoServer } from './demoServer';
 import { compareHomeRendering, guestHomeRows } from './homeRows';
 import { buildRows, renderModules, renderTable, type BenchResults } from './report';
@@ -94,6 +94,9 @@ async function browserPhases(
     const main = server;
     const chromium = browser;
     log(`demo-api on ${main.origin}; Chromium ${chromium.version()}`);
+    // Node's fetch takes the answer compressed and hands it over decompressed: its full size.
+    const plain = await fetch(`${main.origin}${HOMEPAGE_PATH}`);
+    results.plainAnswerBytes = (await plain.arrayBuffer()).byteLength;
 
     if (phases.has('modules')) {
       results.modules = await phase(results, 'modules evaluated before the first card', () =>
