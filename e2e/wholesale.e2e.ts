@@ -23,12 +23,12 @@ test('a guest browses the directory to a market and opens a storefront', async (
   await page.getByRole('button', { name: 'Al Aweer Car Market' }).click();
   await expect(page.getByText('Aweer Auto Exports')).toBeVisible();
 
-  // The storefront is a page of the site itself, so the tab goes there.
-  const storefront = page.waitForRequest(
-    (request) => request.isNavigationRequest() && request.url() === `${demo.origin}/aweer-auto`,
-  );
+  // The storefront is a page of the site: it opens beside the app, which stays where it was.
   await page.getByRole('button', { name: 'View Storefront of Aweer Auto Exports' }).click();
-  await storefront;
+  await expect
+    .poll(() => demo.outboundLinks().map((link) => link.url))
+    .toEqual([`${demo.origin}/aweer-auto`]);
+  await expect(page.getByText('Aweer Auto Exports')).toBeVisible();
   expect(demo.pageErrors()).toEqual([]);
 });
 

@@ -17,7 +17,7 @@ import { createTestAppState, TEST_SAFE_AREA_METRICS } from '../test/renderWithPr
 import { advance, withFakeTimers } from '../test/timers';
 import { GlobalModalsHost } from './GlobalModalsHost';
 
-jest.mock('../services/externalLinks', () => ({ openExternalLink: jest.fn(async () => true) }));
+jest.mock('../services/externalLinks', () => ({ openWebPage: jest.fn(async () => true) }));
 
 const NOW = Date.UTC(2026, 5, 1, 12);
 const MANIFEST_PATH = '/api/app/android/latest';

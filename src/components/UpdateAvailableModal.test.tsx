@@ -3,15 +3,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_BASE_URL } from '../services/api';
 import type { AndroidRelease } from '../services/appUpdate';
-import { openExternalLink } from '../services/externalLinks';
+import { openWebPage } from '../services/externalLinks';
 import { currentAlert, currentAlertButtonStyles, pressAlert } from '../test/alertTestHelpers';
 import { TEST_SAFE_AREA_METRICS } from '../test/renderWithProviders';
 import { flushPromises } from '../test/timers';
 import { UpdateAvailableModal } from './UpdateAvailableModal';
 
-jest.mock('../services/externalLinks', () => ({ openExternalLink: jest.fn() }));
+jest.mock('../services/externalLinks', () => ({ openWebPage: jest.fn() }));
 
-const openLink = openExternalLink as jest.Mock;
+const openLink = openWebPage as jest.Mock;
 
 const RELEASE: AndroidRelease = {
   appId: 'ae.qebsouk.app',

@@ -15,7 +15,7 @@ import {
   type AndroidRelease,
   type UpdateCheckResult,
 } from './appUpdate';
-import { openExternalLink } from './externalLinks';
+import { openWebPage } from './externalLinks';
 
 const mockNative: { nativeApplicationVersion: string | null; nativeBuildVersion: string | null } = {
   nativeApplicationVersion: '1.2.0',
@@ -40,9 +40,9 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('./externalLinks', () => ({ openExternalLink: jest.fn() }));
+jest.mock('./externalLinks', () => ({ openWebPage: jest.fn() }));
 
-const openLink = openExternalLink as jest.Mock;
+const openLink = openWebPage as jest.Mock;
 
 const NOW = Date.UTC(2026, 5, 1, 12);
 const HOUR = 60 * 60 * 1000;

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 
 import { API_BASE_URL, fetchWithTimeout } from './api';
 import { APP_SETTINGS } from './appConfig';
-import { openExternalLink } from './externalLinks';
+import { openWebPage } from './externalLinks';
 import {
   STORAGE_KEYS,
   getStoredText,
@@ -303,16 +303,16 @@ export async function launchVerifiedApkUpdate(release: AndroidRelease): Promise<
   ) {
     const storePage = ownStorePage(playStoreUrl);
     // Another address falls through to the verified download below.
-    if (storePage) return openExternalLink(storePage);
+    if (storePage) return openWebPage(storePage);
   }
   if (!isTrustedDownloadUrl(release?.downloadUrl)) return false;
-  if (await openExternalLink(release.downloadUrl)) return true;
-  return openExternalLink(DOWNLOAD_PAGE_URL);
+  if (await openWebPage(release.downloadUrl)) return true;
+  return openWebPage(DOWNLOAD_PAGE_URL);
 }
 
 /** The download page, with the package's checksum; a failure to open it is ignored. */
 export async function openDownloadPage(): Promise<void> {
-  await openExternalLink(DOWNLOAD_PAGE_URL);
+  await openWebPage(DOWNLOAD_PAGE_URL);
 }
 
 /** "24.0 MB" for 25165824 bytes; empty for anything that is not a positive number. */

@@ -3,13 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserAccount } from '../../../services/account';
 import { API_BASE_URL, resetApiStateForTests } from '../../../services/api';
 import { APP_SETTINGS } from '../../../services/appConfig';
-import { openExternalLink } from '../../../services/externalLinks';
+import { openExternalLink, openWebPage } from '../../../services/externalLinks';
 import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../../test/alertTestHelpers';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('../../../services/externalLinks', () => ({
   openExternalLink: jest.fn(async () => true),
+  openWebPage: jest.fn(async () => true),
 }));
 
 const USER: UserAccount = {
@@ -67,7 +68,7 @@ describe('LegalAccountScreen', () => {
     expect(screen.getByText('Terms of Service & Community Rules')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Privacy Policy' }));
     await fireEvent.press(screen.getByRole('button', { name: /^Read Full Privacy Policy on / }));
-    expect(openExternalLink).toHaveBeenCalledWith(`${API_BASE_URL}/privacy`);
+    expect(openWebPage).toHaveBeenCalledWith(`${API_BASE_URL}/privacy`);
   });
 
   it('offers a guest on the delete tab only the way to sign in', async () => {

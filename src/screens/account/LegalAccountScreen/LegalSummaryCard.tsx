@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OutlineButton } from '../../../components/OutlineButton';
 import { API_BASE_URL } from '../../../services/api';
 import { APP_SETTINGS } from '../../../services/appConfig';
-import { openExternalLink } from '../../../services/externalLinks';
+import { openWebPage } from '../../../services/externalLinks';
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
@@ -62,7 +62,7 @@ export function LegalSummaryCard({ tab }: { tab: 'privacy' | 'terms' }) {
       <OutlineButton
         label={summary.buttonLabel}
         icon="open-outline"
-        onPress={() => void openExternalLink(`${API_BASE_URL}${summary.path}`)}
+        onPress={() => void openWebPage(`${API_BASE_URL}${summary.path}`)}
         style={styles.button}
       />
     </View>

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserAccount } from '../../../services/account';
 import { API_BASE_URL } from '../../../services/api';
-import { openExternalLink } from '../../../services/externalLinks';
+import { openWebPage } from '../../../services/externalLinks';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WEB_HOST_NAME } from '../../account/webHost';
 import { NativeFooter } from './NativeFooter';
 
 jest.mock('../../../services/externalLinks', () => ({
-  openExternalLink: jest.fn(async () => false),
+  openWebPage: jest.fn(async () => false),
 }));
 
 const MEMBER: UserAccount = { id: 'u1', name: 'Layla', email: 'l@example.com', isVerified: true };
@@ -143,7 +143,7 @@ describe('NativeFooter', () => {
     const view = await open();
     await fireEvent.press(section('Trust & Support'));
     await fireEvent.press(screen.getByRole('button', { name: 'About Qebsouk' }));
-    expect(openExternalLink).toHaveBeenCalledWith(`${API_BASE_URL}/about`);
+    expect(openWebPage).toHaveBeenCalledWith(`${API_BASE_URL}/about`);
     expect(view.currentRoute()?.name).toBe('Favorites');
   });
 

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../../navigation/routes';
 import { API_BASE_URL } from '../../../services/api';
 import { APP_SETTINGS } from '../../../services/appConfig';
-import { openExternalLink } from '../../../services/externalLinks';
+import { openWebPage } from '../../../services/externalLinks';
 import { isApprovedWholesaler, openWholesalePortal } from '../../../services/wholesaleAccess';
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
@@ -43,7 +43,7 @@ export function NativeFooter() {
   const run = (action: FooterAction) => {
     if (action.kind === 'web') {
       // A page that cannot be opened leaves the screen as it is.
-      void openExternalLink(`${API_BASE_URL}${action.path}`);
+      void openWebPage(`${API_BASE_URL}${action.path}`);
       return;
     }
     if (action.kind === 'wholesalePortal') {

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserAccount } from '../../../services/account';
 import { API_BASE_URL, resetApiStateForTests } from '../../../services/api';
 import type { WholesaleHub, WholesaleStore } from '../../../services/catalogue';
-import { openExternalLink } from '../../../services/externalLinks';
+import { openWebPage } from '../../../services/externalLinks';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SAMPLE_STORE_MARKER } from './directoryMatching';
 import { WholesaleDirectoryScreen } from './WholesaleDirectoryScreen';
 
 jest.mock('../../../services/externalLinks', () => ({
-  openExternalLink: jest.fn(async () => true),
+  openWebPage: jest.fn(async () => true),
 }));
 
 const hub = (slug: string, extra: Partial<WholesaleHub> = {}): WholesaleHub => ({
@@ -224,7 +224,7 @@ describe('WholesaleDirectoryScreen market stores', () => {
     serve(ok([]), ok([store('Link Shop', { hub: { slug: 'deira' }, ...extra })]));
     await open({ initialHubSlug: 'deira' });
     await fireEvent.press(screen.getByRole('button', { name: 'View Storefront of Link Shop' }));
-    expect(openExternalLink).toHaveBeenCalledWith(url);
+    expect(openWebPage).toHaveBeenCalledWith(url);
   });
 
   it('keeps the stores it has when a later store read fails', async () => {

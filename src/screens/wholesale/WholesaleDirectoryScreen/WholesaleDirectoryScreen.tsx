@@ -27,7 +27,7 @@ import {
   type WholesaleHub,
   type WholesaleStore,
 } from '../../../services/catalogue';
-import { openExternalLink } from '../../../services/externalLinks';
+import { openWebPage } from '../../../services/externalLinks';
 import {
   isApprovedWholesaler,
   openWholesaleAccessRequest,
@@ -61,7 +61,7 @@ function filled(value: unknown): string | undefined {
 
 /** Opens the store's public page; a link the platform cannot open is dropped quietly. */
 function openStorefront(store: WholesaleStore): void {
-  void openExternalLink(buildStorefrontUrl(store));
+  void openWebPage(buildStorefrontUrl(store));
 }
 
 function Banner({
