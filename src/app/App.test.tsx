@@ -19,7 +19,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../navigation/routeScreens', () => {
-  const { HoldingScreen } = jest.requireActual('../navigation/HoldingScreen');
+  const { HoldingScreen } = jest.requireActual('../test/HoldingScreen');
   const { STACK_ROUTES, TAB_ROUTES } = jest.requireActual('../navigation/routes');
   const table: Record<string, unknown> = {};
   [...TAB_ROUTES, ...STACK_ROUTES].forEach((name: string) => {

@@ -16,7 +16,7 @@ import type { StackRouteName } from './routes';
 
 // Every route shows its holding screen here, whatever screens the app has registered.
 jest.mock('./routeScreens', () => {
-  const { HoldingScreen } = jest.requireActual('./HoldingScreen');
+  const { HoldingScreen } = jest.requireActual('../test/HoldingScreen');
   const { STACK_ROUTES, TAB_ROUTES } = jest.requireActual('./routes');
   const table: Record<string, unknown> = {};
   [...TAB_ROUTES, ...STACK_ROUTES].forEach((name: string) => {

@@ -5,7 +5,7 @@ import type { UserAccount } from '../services/account';
 import { renderWithProviders } from '../test/renderWithProviders';
 
 jest.mock('./routeScreens', () => {
-  const { HoldingScreen } = jest.requireActual('./HoldingScreen');
+  const { HoldingScreen } = jest.requireActual('../test/HoldingScreen');
   const { STACK_ROUTES, TAB_ROUTES } = jest.requireActual('./routes');
   const table: Record<string, unknown> = {};
   [...TAB_ROUTES, ...STACK_ROUTES].forEach((name: string) => {

@@ -1,15 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/marketplace/HomeScreen/HomeScreen';
-import { HoldingScreen } from './HoldingScreen';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenRouteName } from './routes';
 
 /**
- * The screen of every route, tabs and stack routes alike. A screen joins the app by
- * replacing its route's `HoldingScreen` here. `PostAdTab` and `PostAdModal` share one
- * screen, which tells them apart by the route name. Only the home screen is evaluated at
- * start; every other screen's module runs when its route first opens.
+ * The screen of every route, tabs and stack routes alike. A new screen joins the app with a
+ * line here, behind `lazyScreen` unless it must draw at start. `PostAdTab` and `PostAdModal`
+ * share one screen, which tells them apart by the route name. Only the home screen is
+ * evaluated at start; every other screen's module runs when its route first opens.
  */
 // Each screen types its own route props, so the table takes any component.
 export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {

@@ -8,7 +8,7 @@ import { currentAlert, pressAlert } from './alertTestHelpers';
 import { renderWithProviders } from './renderWithProviders';
 
 jest.mock('../navigation/routeScreens', () => {
-  const { HoldingScreen } = jest.requireActual('../navigation/HoldingScreen');
+  const { HoldingScreen } = jest.requireActual('./HoldingScreen');
   const { STACK_ROUTES, TAB_ROUTES } = jest.requireActual('../navigation/routes');
   const table: Record<string, unknown> = {};
   [...TAB_ROUTES, ...STACK_ROUTES].forEach((name: string) => {

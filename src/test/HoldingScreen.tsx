@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../theme/colors';
 import { SPACING } from '../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
-import { getRouteTitle } from './routeTitles';
-import type { ScreenRouteName } from './routes';
+import { getRouteTitle } from '../navigation/routeTitles';
+import type { ScreenRouteName } from '../navigation/routes';
 
-/** Stands in for a route whose screen is not registered yet: shows the route's title. */
+/** A stand-in screen for tests that need the navigator without the real screens: shows the route's title. */
 export function HoldingScreen() {
   const route = useRoute();
   const title = getRouteTitle(route.name as ScreenRouteName, route.params as never);
