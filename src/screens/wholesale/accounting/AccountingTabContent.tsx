@@ -14,6 +14,9 @@ export type AccountingTabContentProps = {
   testID?: string;
 };
 
+// Record cards are 130-200 px tall: six fill a 915 px phone under the top bar and ribbon.
+const INITIAL_CARDS = 6;
+
 function recordId(record: { id: string }): string {
   return record.id;
 }
@@ -40,6 +43,9 @@ export function AccountingTabContent({
       keyExtractor={recordId}
       renderItem={({ item }) => (records ? records.renderItem(item, workspace) : null)}
       extraData={workspace}
+      // About a phone screen of cards first: a tab switch draws what is seen, the rest follows.
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={INITIAL_CARDS}
       ListHeaderComponent={TabView ? <TabView workspace={workspace} /> : null}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
