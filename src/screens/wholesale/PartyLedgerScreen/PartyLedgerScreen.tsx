@@ -47,7 +47,7 @@ function LedgerHeader({ ledger, entryCount }: { ledger: PartyLedgerData; entryCo
             {party.trn ? <Text style={styles.partyMeta}>{`TRN: ${party.trn}`}</Text> : null}
           </View>
         </View>
-        <View style={styles.boxes}>
+        <View style={styles.balanceRow}>
           <View style={styles.box}>
             <Text style={styles.boxLabel}>Receivable (To Receive)</Text>
             <Text
@@ -204,6 +204,8 @@ const styles = StyleSheet.create({
   partyName: { ...TYPOGRAPHY.title, fontWeight: FONT_WEIGHT.heavy, color: COLORS.textPrimary },
   partyMeta: { ...TYPOGRAPHY.small, color: COLORS.textMuted },
   boxes: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.md },
+  // Inside the party card, whose own padding spaces it from the edge.
+  balanceRow: { flexDirection: 'row', gap: SPACING.sm },
   box: {
     flex: 1,
     backgroundColor: COLORS.navyElevated,
