@@ -105,36 +105,42 @@ export function WholesaleLoginScreen() {
     <AuthFormLayout>
       <WholesaleLoginHeader />
       {restricted ? (
-        <View style={styles.restrictedCard}>
-          <View style={styles.lockTile}>
-            <Ionicons name="lock-closed" size={28} color={COLORS.goldBright} />
+        <>
+          <View style={styles.restrictedCard}>
+            <View style={styles.lockTile}>
+              <Ionicons name="lock-closed" size={28} color={COLORS.goldBright} />
+            </View>
+            <Text style={styles.restrictedTitle} accessibilityRole="header">
+              Standard Marketplace Account Signed In
+            </Text>
+            <Text style={styles.restrictedText}>
+              This account is registered as a standard Qebsouk buyer/seller account and does not
+              have approved Wholesale B2B or Accounting ERP privileges.
+            </Text>
           </View>
-          <Text style={styles.restrictedTitle} accessibilityRole="header">
-            Standard Marketplace Account Signed In
-          </Text>
-          <Text style={styles.restrictedText}>
-            This account is registered as a standard Qebsouk buyer/seller account and does not have
-            approved Wholesale B2B or Accounting ERP privileges.
-          </Text>
-          <GoldButton
-            label="Continue to UAE Marketplace"
-            icon="home-outline"
-            // Back to the tabs already below, not a second copy of them.
-            onPress={() => navigation.popTo('MainTabs')}
-          />
-          <OutlineButton
-            gold
-            label="Request Wholesale Trade Access"
-            icon="paper-plane-outline"
-            onPress={openWholesaleAccessRequest}
-          />
-          <OutlineButton
-            danger
-            label="Sign Out & Switch to Wholesaler Account"
-            icon="log-out-outline"
-            onPress={() => void signOutAndSwitch()}
-          />
-        </View>
+          {/* Below the card, at the page's width: the sign-out label is the longest of the app. */}
+          <View style={styles.restrictedActions}>
+            <GoldButton
+              label="Continue to UAE Marketplace"
+              icon="home-outline"
+              // Back to the tabs already below, not a second copy of them.
+              onPress={() => navigation.popTo('MainTabs')}
+            />
+            <OutlineButton
+              gold
+              label="Request Wholesale Trade Access"
+              icon="paper-plane-outline"
+              onPress={openWholesaleAccessRequest}
+            />
+            <OutlineButton
+              danger
+              label="Sign Out & Switch to Wholesaler Account"
+              icon="log-out-outline"
+              onPress={() => void signOutAndSwitch()}
+              style={styles.longLabelButton}
+            />
+          </View>
+        </>
       ) : (
         <>
           <AuthMessageBox tone="error" message={error} />
@@ -222,7 +228,7 @@ const styles = StyleSheet.create({
     color: COLORS.textPrimary,
     textAlign: 'center',
   },
-  lead: { ...TYPOGRAPHY.body, color: COLORS.textMuted, textAlign: 'center' },
+  lead: { ...TYPOGRAPHY.body, lineHeight: 20, color: COLORS.textMuted, textAlign: 'center' },
   labelInRow: { marginBottom: 0 },
   passwordLabelRow: {
     flexDirection: 'row',
@@ -238,7 +244,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     borderWidth: 1,
     borderRadius: RADII.lg,
-    padding: SPACING.xl,
+    padding: SPACING.lg,
     gap: SPACING.md,
   },
   lockTile: {
@@ -256,5 +262,12 @@ const styles = StyleSheet.create({
     color: COLORS.textPrimary,
     textAlign: 'center',
   },
-  restrictedText: { ...TYPOGRAPHY.body, color: COLORS.textSecondary, textAlign: 'center' },
+  restrictedText: {
+    ...TYPOGRAPHY.body,
+    lineHeight: 20,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+  },
+  restrictedActions: { gap: SPACING.md, marginTop: SPACING.lg },
+  longLabelButton: { paddingHorizontal: SPACING.md },
 });
