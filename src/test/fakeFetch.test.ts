@@ -57,3 +57,15 @@ describe('fakeFetch', () => {
     expect(await outcome).toBe('AbortError');
   });
 });
+
+describe('a test that scripts no fetch', () => {
+  it('gets the "no answer" 404 at once instead of reaching the network', async () => {
+    net.restore();
+    const response = await fetch('https://qebsouk.example/api/listings/homepage');
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({
+      success: false,
+      error: 'fakeFetch: no answer for GET /api/listings/homepage',
+    });
+  });
+});

@@ -2,6 +2,8 @@
 // Runs before every test file, after the test framework is installed.
 import { act, cleanup, configure } from '@testing-library/react-native/pure';
 
+import { installFakeFetch } from './fakeFetch';
+
 // Platform modules that have no native side under Jest get in-memory doubles here.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -14,6 +16,14 @@ jest.mock('@react-native-community/netinfo', () =>
 // A fresh clone on a busy machine transforms each module the first time a screen needs
 // it, so the first findBy of a suite can wait for seconds of compiling, not for the app.
 configure({ asyncUtilTimeout: 10000 });
+
+// No test reaches the network. A request the test did not script gets the fake's "no
+// answer" 404 at once, as with installFakeFetch: a real lookup of the app's host would
+// answer late and unpredictably (a DNS wait on an offline machine), land in a later test,
+// and keep the worker alive after its last file.
+beforeEach(() => {
+  installFakeFetch();
+});
 
 function fakeTimersAreOn(): boolean {
   return (
