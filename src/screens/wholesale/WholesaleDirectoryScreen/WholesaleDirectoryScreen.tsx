@@ -387,7 +387,14 @@ const styles = StyleSheet.create({
     color: COLORS.textPrimary,
   },
   sectorDescription: { ...TYPOGRAPHY.small, color: COLORS.textMuted },
-  sectorCount: { ...TYPOGRAPHY.caption, fontWeight: FONT_WEIGHT.bold, color: COLORS.textSecondary },
+  // Pushed to the card's bottom, so both cards' counts and "Explore" line up whatever the
+  // length of their descriptions.
+  sectorCount: {
+    ...TYPOGRAPHY.caption,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.textSecondary,
+    marginTop: 'auto',
+  },
   sectorExplore: { ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.bold, color: COLORS.goldBright },
   backPill: {
     alignSelf: 'flex-start',

@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   badgeTextPlain: { color: COLORS.textMuted },
   description: { ...TYPOGRAPHY.caption, color: COLORS.textMuted },
   location: { ...TYPOGRAPHY.caption, color: COLORS.textSecondary },
-  action: { borderRadius: RADII.sm, overflow: 'hidden', marginTop: SPACING.xs },
+  // Cards of one row share a height; the button sits at the bottom so the row's buttons line up.
+  action: { borderRadius: RADII.sm, overflow: 'hidden', marginTop: 'auto' },
   actionFill: {
     minHeight: 34,
     alignItems: 'center',
