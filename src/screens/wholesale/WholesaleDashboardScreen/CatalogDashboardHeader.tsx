@@ -33,9 +33,9 @@ function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function FigureTile({ label, value }: { label: string; value: string }) {
+function FigureTile({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, wide && styles.wideTile]}>
       <Text style={styles.tileLabel}>{label.toUpperCase()}</Text>
       <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
@@ -170,6 +170,7 @@ export function CatalogDashboardHeader({
         <FigureTile
           label="Catalog Value"
           value={`AED ${Math.round(count(stats.totalValueAed)).toLocaleString()}`}
+          wide
         />
       </View>
 
@@ -294,9 +295,12 @@ const styles = StyleSheet.create({
     borderColor: COLORS.navyBorder,
     borderWidth: 1,
     borderRadius: RADII.md,
-    padding: SPACING.md,
+    paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.sm,
     gap: SPACING.xs,
   },
+  // The value in dirhams runs to seven digits; the counts beside it stay short.
+  wideTile: { flex: 1.6 },
   tileLabel: {
     ...TYPOGRAPHY.micro,
     fontWeight: FONT_WEIGHT.heavy,
