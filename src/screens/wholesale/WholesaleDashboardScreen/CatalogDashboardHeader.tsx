@@ -298,6 +298,8 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.md,
     paddingHorizontal: SPACING.sm,
     gap: SPACING.xs,
+    // A label that wraps on a narrow phone leaves the three values on one line.
+    justifyContent: 'space-between',
   },
   // The value in dirhams runs to seven digits; the counts beside it stay short.
   wideTile: { flex: 1.6 },
