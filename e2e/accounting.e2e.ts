@@ -178,8 +178,19 @@ test('a revoked session ends on the wholesale sign-in after a few requests', asy
   await expect(page.getByLabel('Wholesaler Email Address')).toBeVisible();
   await expect(page.getByText('QEB ACCOUNT MANAGEMENT')).toBeHidden();
 
-  // A hand-over loop would keep asking: give it a moment to show.
-  await page.waitForTimeout(2000);
+  // A hand-over loop would keep asking: wait until no request came for 2 s (a busy
+  // machine slows a loop down rather than hiding it), then count.
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const quiet = requests.length === seen;
+        seen = requests.length;
+        return quiet;
+      },
+      { intervals: [2000], timeout: 15000 },
+    )
+    .toBe(true);
   expect(requests.filter((path) => path === `${ERP}/dashboard`)).toHaveLength(1);
   expect(requests.length).toBeLessThanOrEqual(12);
   expect(demo.pageErrors()).toEqual([]);
