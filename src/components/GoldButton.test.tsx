@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { COLORS } from '../theme/colors';
 import { RADII } from '../theme/radii';
+import { SPACING } from '../theme/spacing';
 import { GoldButton } from './GoldButton';
 
 // Icon fonts draw nothing under Jest; stand each glyph in as a findable element.
@@ -83,4 +84,15 @@ describe('GoldButton', () => {
       });
     },
   );
+
+  it.each([
+    [false, SPACING.xl],
+    [true, SPACING.md],
+  ])('with compact %s pads the label %d at the sides', async (compact, padding) => {
+    await render(<GoldButton label="Create Account" compact={compact} onPress={jest.fn()} />);
+
+    expect(screen.getByText('Create Account').parent).toHaveStyle({
+      paddingHorizontal: padding,
+    });
+  });
 });

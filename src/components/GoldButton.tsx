@@ -24,6 +24,8 @@ export type GoldButtonProps = {
   loading?: boolean;
   disabled?: boolean;
   pill?: boolean;
+  /** Narrower side padding, for buttons that share a row with another. */
+  compact?: boolean;
   /** Applied last, over the button's own container style. */
   style?: StyleProp<ViewStyle>;
 };
@@ -36,6 +38,7 @@ export function GoldButton({
   loading = false,
   disabled = false,
   pill = false,
+  compact = false,
   style,
 }: GoldButtonProps) {
   const inactive = disabled || loading;
@@ -58,7 +61,7 @@ export function GoldButton({
         colors={GRADIENTS.goldButton}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.fill, shape]}
+        style={[styles.fill, shape, compact && styles.compact]}
       >
         {loading ? (
           <ActivityIndicator size="small" color={COLORS.navyBg} />
@@ -95,6 +98,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.md,
     overflow: 'hidden',
   },
+  compact: { paddingHorizontal: SPACING.md },
   label: {
     color: COLORS.navyBg,
     ...TYPOGRAPHY.bodyLarge,
