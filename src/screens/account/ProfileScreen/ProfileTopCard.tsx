@@ -46,8 +46,12 @@ export function ProfileTopCard({ user, onRegister, onSignIn }: ProfileTopCardPro
           buyers.
         </Text>
         <View style={styles.guestButtons}>
-          <GoldButton label="Create Account" onPress={onRegister} style={styles.half} />
-          <OutlineButton label="Sign In" onPress={onSignIn} style={styles.half} />
+          <GoldButton label="Create Account" compact onPress={onRegister} style={styles.half} />
+          <OutlineButton
+            label="Sign In"
+            onPress={onSignIn}
+            style={[styles.half, styles.halfOutline]}
+          />
         </View>
       </View>
     );
@@ -111,7 +115,9 @@ const styles = StyleSheet.create({
     marginTop: SPACING.lg,
     alignSelf: 'stretch',
   },
-  half: { flex: 1, paddingHorizontal: SPACING.sm },
+  // Half a 412-wide phone is too narrow for the buttons' usual side padding.
+  half: { flex: 1 },
+  halfOutline: { paddingHorizontal: SPACING.md },
   profileCard: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   avatar: {
     width: 56,
