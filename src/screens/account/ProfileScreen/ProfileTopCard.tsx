@@ -79,7 +79,7 @@ export function ProfileTopCard({ user, onRegister, onSignIn }: ProfileTopCardPro
         <Text style={styles.email} numberOfLines={1}>
           {user.email}
         </Text>
-        <Text style={styles.status} numberOfLines={1}>
+        <Text style={styles.status} numberOfLines={2}>
           {statusLine(user)}
         </Text>
       </View>
