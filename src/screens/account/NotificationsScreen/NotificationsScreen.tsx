@@ -1,6 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Switch, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type ListRenderItem,
+  type SwitchProps,
+} from 'react-native';
 
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
@@ -39,6 +48,12 @@ import {
   type ShownNotificationPrefs,
 } from './notificationPrefs';
 import { notificationTarget } from './notificationTarget';
+
+// A browser's switch takes the thumb colour of the on state from a prop of its own (teal by
+// default), which the native prop types do not name.
+const WEB_GOLD_THUMB = (
+  Platform.OS === 'web' ? { activeThumbColor: COLORS.goldBright } : {}
+) as Partial<SwitchProps>;
 
 /** The activity of one signed-in user; kept apart so another user never sees it. */
 type Feed = { userId: string; items: AppNotification[] } | { userId: string; error: string };
@@ -219,8 +234,9 @@ export function NotificationsScreen() {
               value={prefs[row.key] === true}
               disabled={saving[row.key] === true}
               onValueChange={(value) => void togglePref(row.key, value)}
-              trackColor={{ false: COLORS.navyHover, true: COLORS.gold }}
+              trackColor={{ false: COLORS.navyHover, true: COLORS.goldDark }}
               thumbColor={prefs[row.key] === true ? COLORS.goldBright : COLORS.textMuted}
+              {...WEB_GOLD_THUMB}
             />
           </View>
         ))}
