@@ -48,4 +48,22 @@ describe('OutlineButton', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(button).not.toBeDisabled();
   });
+
+  it.each([
+    [undefined, 1],
+    [2, 2],
+  ])('with labelLines %s cuts the label after %d line(s)', async (labelLines, lines) => {
+    await render(
+      <OutlineButton
+        label="Read Full Privacy Policy on qebsouk.example"
+        icon="open-outline"
+        labelLines={labelLines}
+        onPress={jest.fn()}
+      />,
+    );
+
+    expect(
+      screen.getByText('Read Full Privacy Policy on qebsouk.example').props.numberOfLines,
+    ).toBe(lines);
+  });
 });

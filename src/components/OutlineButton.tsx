@@ -13,6 +13,8 @@ export type OutlineButtonProps = {
   onPress: () => void;
   danger?: boolean;
   gold?: boolean;
+  /** Lines the label may take before it is cut (1 unless asked), for labels that carry a host name. */
+  labelLines?: number;
   /** Applied last, over the button's own container style. */
   style?: StyleProp<ViewStyle>;
 };
@@ -27,6 +29,7 @@ export function OutlineButton({
   onPress,
   danger = false,
   gold = false,
+  labelLines = 1,
   style,
 }: OutlineButtonProps) {
   // Danger wins over gold, so a destructive action never looks like a brand action.
@@ -41,7 +44,10 @@ export function OutlineButton({
       style={({ pressed }) => [styles.container, variant, pressed && styles.pressed, style]}
     >
       {icon ? <Ionicons name={icon} size={18} color={tint} /> : null}
-      <Text style={[styles.label, labelVariant]} numberOfLines={1}>
+      <Text
+        style={[styles.label, labelVariant, labelLines > 1 && styles.labelWrapped]}
+        numberOfLines={labelLines}
+      >
         {label}
       </Text>
     </Pressable>
@@ -65,6 +71,8 @@ const styles = StyleSheet.create({
   gold: { borderColor: COLORS.goldBorderStrong },
   danger: { borderColor: COLORS.dangerBorder, backgroundColor: COLORS.dangerBg },
   label: { color: COLORS.textPrimary, ...TYPOGRAPHY.input, fontWeight: FONT_WEIGHT.semibold },
+  // Shrinks beside the icon, so a wrapped label keeps to the button's width.
+  labelWrapped: { flexShrink: 1, textAlign: 'center' },
   labelGold: { color: COLORS.goldBright },
   labelDanger: { color: COLORS.danger },
   pressed: { opacity: 0.75 },
