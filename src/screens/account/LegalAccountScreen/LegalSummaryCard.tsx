@@ -62,6 +62,7 @@ export function LegalSummaryCard({ tab }: { tab: 'privacy' | 'terms' }) {
       <OutlineButton
         label={summary.buttonLabel}
         icon="open-outline"
+        labelLines={2}
         onPress={() => void openWebPage(`${API_BASE_URL}${summary.path}`)}
         style={styles.button}
       />
