@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
   },
   cardTitle: { ...TYPOGRAPHY.subtitle, fontWeight: FONT_WEIGHT.heavy, color: COLORS.textPrimary },
   tip: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.sm },
-  bullet: { ...TYPOGRAPHY.body, color: COLORS.goldBright },
+  // The same line height as the text beside it, so the dot sits on its first line.
+  bullet: { ...TYPOGRAPHY.body, lineHeight: 20, color: COLORS.goldBright },
   tipText: { ...TYPOGRAPHY.body, lineHeight: 20, color: COLORS.textSecondary, flex: 1 },
   divider: { height: 1, backgroundColor: COLORS.navyBorder, marginVertical: SPACING.md },
   mailRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: 40 },

@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
     marginTop: SPACING.md,
   },
   bulletRow: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.sm },
-  bullet: { ...TYPOGRAPHY.body, color: COLORS.goldBright },
+  // The same line height as the text beside it, so the dot sits on its first line.
+  bullet: { ...TYPOGRAPHY.body, lineHeight: 20, color: COLORS.goldBright },
   bulletText: { ...TYPOGRAPHY.body, lineHeight: 20, color: COLORS.textSecondary, flex: 1 },
   button: { marginTop: SPACING.xl },
 });
