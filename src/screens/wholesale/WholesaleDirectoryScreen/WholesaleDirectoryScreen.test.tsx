@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserAccount } from '../../../services/account';
 import { API_BASE_URL, resetApiStateForTests } from '../../../services/api';
@@ -69,12 +69,15 @@ describe('WholesaleDirectoryScreen landing', () => {
   });
 
   it.each([
-    ['an empty list', ok([])],
-    ['a failed read', { status: 500, json: { success: false, error: 'Down' } }],
-    ['data that is not a list', ok({ hubs: [] })],
-  ])('falls back to the built-in hubs on %s', async (_label, hubs) => {
+    ['an empty list', ok([]), 1],
+    // A failed read is tried once more after its back-off: judged after both failed.
+    ['a failed read', { status: 500, json: { success: false, error: 'Down' } }, 2],
+    ['data that is not a list', ok({ hubs: [] }), 1],
+  ])('falls back to the built-in hubs on %s', async (_label, hubs, reads) => {
     serve(hubs, ok([]));
     await open();
+    await waitFor(() => expect(net.callsTo('/api/wholesale/hubs')).toHaveLength(reads));
+    await act(async () => {});
     expect(screen.getByText('3 Markets • 0 Stores')).toBeTruthy();
     expect(screen.getByText('1 Market • 0 Showrooms')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Mobile Dealers' }));
@@ -234,8 +237,9 @@ describe('WholesaleDirectoryScreen market stores', () => {
     net.route('GET', '/api/wholesale/stores', { status: 500, json: { success: false } });
     const scroll = screen.getByTestId('wholesale-directory');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
+    // The first load, the refresh and its one retry after the back-off: judged once all failed.
+    await waitFor(() => expect(net.callsTo('/api/wholesale/stores')).toHaveLength(3));
     await act(async () => {});
-    expect(net.callsTo('/api/wholesale/stores').length).toBeGreaterThan(1);
     expect(screen.getByText('Kept Shop')).toBeTruthy();
   });
 
