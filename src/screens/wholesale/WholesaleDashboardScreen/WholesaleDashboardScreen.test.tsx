@@ -10,7 +10,7 @@ import {
   renderWithProviders,
   type RenderWithProvidersResult,
 } from '../../../test/renderWithProviders';
-import { flushPromises } from '../../../test/timers';
+import { advance, flushPromises } from '../../../test/timers';
 import type { WholesaleDashboardData, WholesaleInventoryItem } from './catalogItems';
 import { WholesaleDashboardScreen } from './WholesaleDashboardScreen';
 
@@ -332,7 +332,9 @@ describe('WholesaleDashboardScreen item form', () => {
 describe('WholesaleDashboardScreen delete', () => {
   it('confirms, deletes once even if confirmed twice, then reloads', async () => {
     await openWith({ store: mobileStore, items: [phone] });
-    // The answer takes a moment, so the second confirmation lands while the first is out.
+    // The answer waits on the fake clock, so the second confirmation lands while the first
+    // is out however slowly the machine runs.
+    jest.useFakeTimers();
     net.route('DELETE', `${INVENTORY}/`, { json: { success: true }, delayMs: 50 });
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Apple iPhone 16' }));
     expect(currentAlert()).toEqual({
@@ -343,6 +345,7 @@ describe('WholesaleDashboardScreen delete', () => {
     await pressAlert('Delete');
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Apple iPhone 16' }));
     await pressAlert('Delete');
+    await act(() => advance(50));
     await waitFor(() => expect(catalogReads()).toHaveLength(2));
     expect(net.callsTo(INVENTORY, 'DELETE').map((call) => call.path)).toEqual([`${INVENTORY}/i1`]);
   });
