@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserAccount } from '../../../services/account';
 import { resetApiStateForTests } from '../../../services/api';
 import { currentAlert, pressAlert } from '../../../test/alertTestHelpers';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { advance } from '../../../test/timers';
 
 const USER: UserAccount = {
   id: 'u1',
@@ -204,9 +205,13 @@ describe('AccountSettingsScreen — password', () => {
     await open();
     await type('Current Password', 'old-pass');
     await type('New Password', 'brand-new');
+    // The answer waits on the fake clock, so the second tap lands while it is out however
+    // slowly the machine runs.
+    jest.useFakeTimers();
     await fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
     expect(screen.getByRole('button', { name: 'Updating...' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Updating...' }));
+    await act(() => advance(400));
     await waitFor(() => expect(currentAlert()?.title).toBe('Password Changed'));
     expect(net.callsTo('/api/auth/change-password')).toHaveLength(1);
     await pressAlert('OK');

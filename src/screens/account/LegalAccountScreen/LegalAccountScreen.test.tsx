@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserAccount } from '../../../services/account';
 import { API_BASE_URL, resetApiStateForTests } from '../../../services/api';
@@ -7,6 +7,7 @@ import { openExternalLink, openWebPage } from '../../../services/externalLinks';
 import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../../test/alertTestHelpers';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { advance } from '../../../test/timers';
 
 jest.mock('../../../services/externalLinks', () => ({
   openExternalLink: jest.fn(async () => true),
@@ -166,11 +167,15 @@ describe('LegalAccountScreen', () => {
     net.route('DELETE', '/api/auth/account', { json: { success: false }, delayMs: 400 });
     await openDelete();
     await fill('my-pass', 'DELETE');
+    // The answer waits on the fake clock, so the second tap lands while it is out however
+    // slowly the machine runs.
+    jest.useFakeTimers();
     await pressAlert('Delete Permanently');
     const busy = screen.getByRole('button', { name: 'Deleting Account...' });
     expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(busy);
     expect(currentAlert()).toBeNull();
+    await act(() => advance(400));
     await waitFor(() => expect(currentAlert()?.title).toBe('Unable to Delete Account'));
     expect(deletions()).toHaveLength(1);
   });

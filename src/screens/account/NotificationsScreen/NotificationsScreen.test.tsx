@@ -11,6 +11,7 @@ import { STORAGE_KEYS } from '../../../services/storage';
 import { currentAlert } from '../../../test/alertTestHelpers';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { advance } from '../../../test/timers';
 
 jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   getPermissionsAsync: jest.fn(),
@@ -133,9 +134,13 @@ describe('NotificationsScreen', () => {
     net.route('GET', '/api/notifications', feedAnswer([]));
     net.route('PATCH', '/api/notifications', { json: { success: true }, delayMs: 400 });
     await open(USER);
+    // The answer waits on the fake clock, so the second flip lands while it is out however
+    // slowly the machine runs.
+    jest.useFakeTimers();
     await fireEvent(screen.getByLabelText('Price Offers'), 'valueChange', false);
     expect(screen.getByLabelText('Price Offers').props.disabled).toBe(true);
     await fireEvent(screen.getByLabelText('Price Offers'), 'valueChange', true);
+    await act(() => advance(400));
     await waitFor(() => expect(screen.getByLabelText('Price Offers').props.disabled).toBe(false));
     expect(feedCalls('PATCH')).toHaveLength(1);
     expect(switches()[1]).toBe(false);

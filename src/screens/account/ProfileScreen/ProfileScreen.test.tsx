@@ -7,6 +7,7 @@ import { getInstalledAppVersion } from '../../../services/appUpdate';
 import { currentAlert, currentAlertButtonStyles, pressAlert } from '../../../test/alertTestHelpers';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakeFetch';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { advance } from '../../../test/timers';
 
 const VERIFIED: UserAccount = {
   id: 'u1',
@@ -222,10 +223,14 @@ describe('ProfileScreen', () => {
       net.restore();
       net = installFakeFetch();
       answerManifest({ networkError: true, delayMs: 400 });
+      // The answer waits on the fake clock, so the second tap lands while it is out however
+      // slowly the machine runs.
+      jest.useFakeTimers();
       await fireEvent.press(screen.getByRole('button', { name: 'Check for Updates' }));
       const busy = screen.getByRole('button', { name: /^Checking .*\.\.\.$/ });
       expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
       await fireEvent.press(busy);
+      await act(() => advance(400));
       await waitFor(() => expect(currentAlert()).not.toBeNull());
       expect(net.callsTo('/api/app/android/latest')).toHaveLength(1);
       expect(currentAlert()).toEqual({
