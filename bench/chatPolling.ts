@@ -42,11 +42,28 @@ export function windowOf(entries: readonly LoggedRequest[]): ChatWindow {
   };
 }
 
+/**
+ * Pauses the page's clock a moment ahead of its own time. The clock keeps running in real time
+ * until then, so on a loaded machine a target read from the page can already be past when the
+ * pause arrives; a little headroom, and a retry, keep it ahead. The headroom (at most a quarter
+ * of a second of simulated time) is small beside the minute counted.
+ */
+async function pauseNow(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = (await page.evaluate('Date.now()')) as number;
+    try {
+      await page.clock.pauseAt(now + 250);
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !/past/i.test((error as Error).message)) throw error;
+    }
+  }
+}
+
 /** One simulated minute, a second at a time; each step waits for the reads it started. */
 export async function simulatedMinute(page: Page, log: RequestLog): Promise<void> {
   // Paused, so the real seconds the steps take add no simulated time of their own.
-  const now = (await page.evaluate('Date.now()')) as number;
-  await page.clock.pauseAt(now + 1);
+  await pauseNow(page);
   for (let step = 0; step < STEPS_PER_MINUTE; step += 1) {
     const before = log.entries.length;
     await page.clock.runFor(STEP_MS);

@@ -136,6 +136,10 @@ async function browserPhases(
       results.chat = await phase(results, 'chat thread polling', () =>
         measureChatPolling(chromium, main),
       );
+      // The measurement reports its own failure in its result; the run must fail with it.
+      if (results.chat?.error) {
+        results.errors.push({ phase: 'chat thread polling', message: results.chat.error });
+      }
     }
     if (phases.has('search')) {
       // Its own demo-api: the extra ads would change what the home screen and its answer hold.
