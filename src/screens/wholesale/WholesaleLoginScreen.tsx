@@ -137,6 +137,8 @@ export function WholesaleLoginScreen() {
               label="Sign Out & Switch to Wholesaler Account"
               icon="log-out-outline"
               onPress={() => void signOutAndSwitch()}
+              // Two lines on the narrowest phones rather than a cut label.
+              labelLines={2}
               style={styles.longLabelButton}
             />
           </View>
