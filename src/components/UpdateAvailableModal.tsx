@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../services/alerts';
 import {
@@ -13,10 +12,11 @@ import {
 } from '../services/appUpdate';
 import { COLORS } from '../theme/colors';
 import { RADII } from '../theme/radii';
-import { SHADOWS } from '../theme/shadows';
 import { SPACING } from '../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 import { GoldButton } from './GoldButton';
+import { ModalCard } from './ModalCard';
+import { ModalCardHeader } from './ModalCardHeader';
 import { OutlineButton } from './OutlineButton';
 
 export type UpdateAvailableModalProps = {
@@ -53,7 +53,6 @@ export function UpdateAvailableModal({
   mandatory,
   onLater,
 }: UpdateAvailableModalProps) {
-  const insets = useSafeAreaInsets();
   if (!release) return null;
 
   const size = formatApkSizeMB(release.sizeBytes);
@@ -71,128 +70,61 @@ export function UpdateAvailableModal({
   };
 
   return (
-    <Modal
+    <ModalCard
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
       onRequestClose={dismiss}
+      onBackdropPress={mandatory ? undefined : onLater}
+      backdropLabel="Close update notice"
+      backdropOpacity={0.84}
+      strong
+      header={
+        <ModalCardHeader
+          icon="cloud-download"
+          iconSize={24}
+          emblemSize={44}
+          onClose={mandatory ? undefined : onLater}
+          closeLabel="Dismiss update notice"
+        >
+          <Text style={styles.tag}>
+            {mandatory ? 'REQUIRED APP UPDATE' : 'OFFICIAL QEBSOUK RELEASE'}
+          </Text>
+          <Text style={styles.versionLine}>{versionLine}</Text>
+        </ModalCardHeader>
+      }
     >
-      <View
-        style={[
-          styles.root,
-          { paddingTop: insets.top + SPACING.lg, paddingBottom: insets.bottom + SPACING.lg },
-        ]}
-      >
-        {mandatory ? (
-          <View style={styles.backdrop} />
-        ) : (
-          <Pressable
-            style={styles.backdrop}
-            onPress={onLater}
-            accessibilityRole="button"
-            accessibilityLabel="Close update notice"
-          />
-        )}
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <View style={styles.emblem}>
-              <Ionicons name="cloud-download" size={24} color={COLORS.goldBright} />
-            </View>
-            <View style={styles.headerText}>
-              <Text style={styles.tag}>
-                {mandatory ? 'REQUIRED APP UPDATE' : 'OFFICIAL QEBSOUK RELEASE'}
-              </Text>
-              <Text style={styles.versionLine}>{versionLine}</Text>
-            </View>
-            {mandatory ? null : (
-              <Pressable
-                onPress={onLater}
-                hitSlop={8}
-                style={styles.close}
-                accessibilityRole="button"
-                accessibilityLabel="Dismiss update notice"
-              >
-                <Ionicons name="close" size={20} color={COLORS.textSecondary} />
-              </Pressable>
-            )}
-          </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        New Qebsouk Update Available
+      </Text>
+      <Text style={styles.sentence}>
+        {`Version ${release.versionName} is available. Update to enjoy the latest improvements.`}
+      </Text>
 
-          <ScrollView bounces={false} contentContainerStyle={styles.body}>
-            <Text style={styles.heading} accessibilityRole="header">
-              New Qebsouk Update Available
-            </Text>
-            <Text style={styles.sentence}>
-              {`Version ${release.versionName} is available. Update to enjoy the latest improvements.`}
-            </Text>
-
-            <View style={styles.notes}>
-              <Text style={styles.notesTitle}>What&apos;s New</Text>
-              <Text style={styles.notesText}>{release.releaseNotes ?? ''}</Text>
-            </View>
-
-            <View style={styles.hint}>
-              <Ionicons name="shield-checkmark" size={18} color={COLORS.success} />
-              <Text style={styles.hintText}>
-                {`Downloads the official signed APK over HTTPS from ${TRUSTED_DOWNLOAD_HOST}. Confirm Android's installer prompt to update without losing your account or saved items.`}
-              </Text>
-            </View>
-
-            <GoldButton label="Update Now" icon="download-outline" onPress={updateNow} />
-            {mandatory ? null : <OutlineButton label="Later" onPress={onLater} />}
-            <Pressable
-              onPress={() => void openDownloadPage()}
-              accessibilityRole="link"
-              style={styles.linkRow}
-            >
-              <Text style={styles.link}>View Download Page &amp; SHA-256 Checksum</Text>
-            </Pressable>
-          </ScrollView>
-        </View>
+      <View style={styles.notes}>
+        <Text style={styles.notesTitle}>What&apos;s New</Text>
+        <Text style={styles.notesText}>{release.releaseNotes ?? ''}</Text>
       </View>
-    </Modal>
+
+      <View style={styles.hint}>
+        <Ionicons name="shield-checkmark" size={18} color={COLORS.success} />
+        <Text style={styles.hintText}>
+          {`Downloads the official signed APK over HTTPS from ${TRUSTED_DOWNLOAD_HOST}. Confirm Android's installer prompt to update without losing your account or saved items.`}
+        </Text>
+      </View>
+
+      <GoldButton label="Update Now" icon="download-outline" onPress={updateNow} />
+      {mandatory ? null : <OutlineButton label="Later" onPress={onLater} />}
+      <Pressable
+        onPress={() => void openDownloadPage()}
+        accessibilityRole="link"
+        style={styles.linkRow}
+      >
+        <Text style={styles.link}>View Download Page &amp; SHA-256 Checksum</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACING.lg,
-  },
-  // The navy of the app, nearly opaque: the screen behind stays a hint.
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.navyBg, opacity: 0.84 },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    maxHeight: '88%',
-    backgroundColor: COLORS.navySurface,
-    borderRadius: RADII.lg,
-    borderWidth: 1.5,
-    borderColor: COLORS.goldBorderStrong,
-    ...SHADOWS.goldGlowStrong,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    padding: SPACING.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.navyBorder,
-  },
-  emblem: {
-    width: 44,
-    height: 44,
-    borderRadius: RADII.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.goldMutedBg,
-    borderWidth: 1,
-    borderColor: COLORS.goldBorder,
-  },
-  headerText: { flex: 1 },
   tag: {
     ...TYPOGRAPHY.caption,
     fontWeight: FONT_WEIGHT.heavy,
@@ -205,15 +137,6 @@ const styles = StyleSheet.create({
     color: COLORS.textSecondary,
     marginTop: 2,
   },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.navyElevated,
-  },
-  body: { padding: SPACING.lg, gap: SPACING.md },
   heading: {
     ...TYPOGRAPHY.heading,
     fontWeight: FONT_WEIGHT.heavy,

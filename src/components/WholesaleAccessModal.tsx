@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '../data/iconName';
 import type { UserAccount } from '../services/account';
@@ -15,10 +14,11 @@ import {
 } from '../services/wholesaleAccess';
 import { COLORS } from '../theme/colors';
 import { RADII } from '../theme/radii';
-import { SHADOWS } from '../theme/shadows';
 import { SPACING } from '../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
 import { GoldButton } from './GoldButton';
+import { ModalCard } from './ModalCard';
+import { ModalCardHeader } from './ModalCardHeader';
 import { OutlineButton } from './OutlineButton';
 
 export type WholesaleAccessModalProps = {
@@ -114,7 +114,6 @@ function faceFor(mode: WholesaleAccessMode, user: UserAccount | null | undefined
 
 /** The app-wide sheet for the invitation-only wholesale side: sign in, ask for access, or go on. */
 export function WholesaleAccessModal({ visible, mode, user, onClose }: WholesaleAccessModalProps) {
-  const insets = useSafeAreaInsets();
   const face = faceFor(shownWholesaleMode(mode, user), user);
 
   // The sheet goes first, so it is gone before the route opens or the browser starts.
@@ -124,131 +123,62 @@ export function WholesaleAccessModal({ visible, mode, user, onClose }: Wholesale
   };
 
   return (
-    <Modal
+    <ModalCard
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
       onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropLabel="Dismiss modal"
+      backdropOpacity={0.82}
+      header={
+        <ModalCardHeader
+          icon="storefront"
+          iconSize={22}
+          emblemSize={42}
+          onClose={onClose}
+          closeLabel="Close Wholesale modal"
+        >
+          <Text style={styles.tag}>UAE B2B TRADE NETWORK</Text>
+        </ModalCardHeader>
+      }
     >
-      <View
-        style={[
-          styles.root,
-          { paddingTop: insets.top + SPACING.lg, paddingBottom: insets.bottom + SPACING.lg },
-        ]}
-      >
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss modal"
-        />
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <View style={styles.emblem}>
-              <Ionicons name="storefront" size={22} color={COLORS.goldBright} />
-            </View>
-            <Text style={styles.tag}>UAE B2B TRADE NETWORK</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="Close Wholesale modal"
-            >
-              <Ionicons name="close" size={20} color={COLORS.textSecondary} />
-            </Pressable>
-          </View>
-
-          <ScrollView bounces={false} contentContainerStyle={styles.body}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Welcome to QEB Wholesale B2B
-            </Text>
-            <Text style={styles.paragraph}>{face.body}</Text>
-            <View style={styles.info}>
-              <Ionicons name={face.infoIcon} size={18} color={COLORS.goldBright} />
-              <Text style={styles.infoText}>{face.info}</Text>
-            </View>
-            <GoldButton
-              label={face.primaryLabel}
-              icon={face.primaryIcon}
-              onPress={closeThen(face.primary)}
-            />
-            <OutlineButton
-              gold
-              label={face.secondaryLabel}
-              icon={face.secondaryIcon}
-              onPress={closeThen(face.secondary)}
-            />
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-          </ScrollView>
-        </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Welcome to QEB Wholesale B2B
+      </Text>
+      <Text style={styles.paragraph}>{face.body}</Text>
+      <View style={styles.info}>
+        <Ionicons name={face.infoIcon} size={18} color={COLORS.goldBright} />
+        <Text style={styles.infoText}>{face.info}</Text>
       </View>
-    </Modal>
+      <GoldButton
+        label={face.primaryLabel}
+        icon={face.primaryIcon}
+        onPress={closeThen(face.primary)}
+      />
+      <OutlineButton
+        gold
+        label={face.secondaryLabel}
+        icon={face.secondaryIcon}
+        onPress={closeThen(face.secondary)}
+      />
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACING.lg,
-  },
-  // The navy of the app, nearly opaque: the screen behind stays a hint.
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.navyBg, opacity: 0.82 },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    maxHeight: '88%',
-    backgroundColor: COLORS.navySurface,
-    borderRadius: RADII.lg,
-    borderWidth: 1,
-    borderColor: COLORS.goldBorder,
-    ...SHADOWS.goldGlow,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    padding: SPACING.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.navyBorder,
-  },
-  emblem: {
-    width: 42,
-    height: 42,
-    borderRadius: RADII.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.goldMutedBg,
-    borderWidth: 1,
-    borderColor: COLORS.goldBorder,
-  },
   tag: {
-    flex: 1,
     ...TYPOGRAPHY.caption,
     fontWeight: FONT_WEIGHT.heavy,
     letterSpacing: 1,
     color: COLORS.gold,
   },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.navyElevated,
-  },
-  body: { padding: SPACING.lg, gap: SPACING.md },
   heading: {
     ...TYPOGRAPHY.heading,
     fontWeight: FONT_WEIGHT.heavy,
