@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '../../components/GoldButton';
 import { OutlineButton } from '../../components/OutlineButton';
@@ -21,7 +21,7 @@ import { FONT_WEIGHT, TYPOGRAPHY } from '../../theme/typography';
 import { AuthFormLayout } from '../account/auth/AuthFormLayout';
 import { AuthMessageBox } from '../account/auth/AuthMessageBox';
 import { AuthPasswordField } from '../account/auth/AuthPasswordField';
-import { authFormStyles } from '../account/auth/authFormStyles';
+import { AuthPasswordLabelRow } from '../account/auth/AuthPasswordLabelRow';
 
 const HEADER_LOGO = require('../../../assets/qeb-header-logo.png');
 
@@ -158,16 +158,7 @@ export function WholesaleLoginScreen() {
             autoComplete="email"
             textContentType="emailAddress"
           />
-          <View style={styles.passwordLabelRow}>
-            <Text style={[authFormStyles.label, styles.labelInRow]}>Password</Text>
-            <Pressable
-              onPress={() => navigation.navigate('ForgotPassword')}
-              hitSlop={8}
-              accessibilityRole="link"
-            >
-              <Text style={authFormStyles.link}>Forgot password?</Text>
-            </Pressable>
-          </View>
+          <AuthPasswordLabelRow onForgotPassword={() => navigation.navigate('ForgotPassword')} />
           <AuthPasswordField
             value={password}
             onChangeText={setPassword}
@@ -231,13 +222,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   lead: { ...TYPOGRAPHY.body, lineHeight: 20, color: COLORS.textMuted, textAlign: 'center' },
-  labelInRow: { marginBottom: 0 },
-  passwordLabelRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: SPACING.sm,
-  },
   submit: { marginTop: SPACING.xl },
   divider: { height: 1, backgroundColor: COLORS.navyBorder, marginVertical: SPACING.xl },
   secondary: { gap: SPACING.md },

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { GoldButton } from '../../../components/GoldButton';
 import type { AppNavigation, AppRoute } from '../../../navigation/routes';
@@ -12,8 +12,8 @@ import { AuthFooterLink } from './AuthFooterLink';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
 import { AuthPasswordField } from './AuthPasswordField';
+import { AuthPasswordLabelRow } from './AuthPasswordLabelRow';
 import { checkSignInForm } from './authFormChecks';
-import { authFormStyles } from './authFormStyles';
 import { applyAuthExit, planSignInExit, readAuthRedirect, switchAuthForm } from './authRedirect';
 import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 
@@ -56,16 +56,7 @@ export function LoginScreen() {
 
       <AuthEmailField value={email} onChangeText={setEmail} />
 
-      <View style={styles.passwordLabelRow}>
-        <Text style={[authFormStyles.label, styles.labelInRow]}>Password</Text>
-        <Pressable
-          onPress={() => navigation.navigate('ForgotPassword')}
-          hitSlop={8}
-          accessibilityRole="link"
-        >
-          <Text style={authFormStyles.link}>Forgot password?</Text>
-        </Pressable>
-      </View>
+      <AuthPasswordLabelRow onForgotPassword={() => navigation.navigate('ForgotPassword')} />
       <AuthPasswordField
         value={password}
         onChangeText={setPassword}
@@ -94,12 +85,5 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  labelInRow: { marginBottom: 0 },
-  passwordLabelRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: SPACING.sm,
-  },
   submit: { marginTop: SPACING.xl },
 });
