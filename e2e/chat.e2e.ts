@@ -1,10 +1,7 @@
-import { devices } from '@playwright/test';
-
 import { DEMO_ACCOUNTS, expect, test } from './fixtures';
 
 test('a buyer sends an offer from a new chat and sees the seller accept it within one reload', async ({
   page,
-  browser,
   demo,
 }) => {
   test.setTimeout(60_000);
@@ -44,7 +41,7 @@ test('a buyer sends an offer from a new chat and sees the seller accept it withi
   await expect(page.getByRole('button', { name: 'Accept' })).toHaveCount(0);
 
   // The seller, in a browser of their own.
-  const sellerContext = await browser.newContext({ ...devices['Pixel 7'], baseURL: demo.origin });
+  const sellerContext = await demo.anotherPhone();
   const seller = await sellerContext.newPage();
   try {
     await seller.goto('/');

@@ -5,7 +5,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, devices, expect, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../demo-api/app';
@@ -55,6 +55,11 @@ export type DemoApi = {
    * only, so a later `page.goto` starts a guest again: move on by tapping, or with `openInApp`.
    */
   signInAs: (page: Page, account: DemoAccountKey | Credentials) => Promise<void>;
+  /**
+   * A second phone on the same demo-api, set up as the test's own (outbound links recorded,
+   * `openInApp` ready). Close it when done.
+   */
+  anotherPhone: () => Promise<BrowserContext>;
   /** Opens an app path the way a link inside the running app would, without reloading it. */
   openInApp: (page: Page, appPath: string) => Promise<void>;
   /** Links the app tried to open in this test, in order. They are recorded, never followed. */
@@ -106,6 +111,32 @@ function captureOutboundLinks(): void {
   });
 }
 
+// Runs in every document before the app: counts the history listeners the app holds, so a test
+// changes the address only once the app's linking listens (it subscribes after its first render).
+function countHistoryListeners(): void {
+  const tracked = window as unknown as { __qebHistoryListeners: number };
+  tracked.__qebHistoryListeners = 0;
+  const add = window.addEventListener.bind(window);
+  const remove = window.removeEventListener.bind(window);
+  window.addEventListener = (...args: Parameters<typeof add>) => {
+    if (args[0] === 'popstate') tracked.__qebHistoryListeners += 1;
+    add(...args);
+  };
+  window.removeEventListener = (...args: Parameters<typeof remove>) => {
+    if (args[0] === 'popstate') tracked.__qebHistoryListeners -= 1;
+    remove(...args);
+  };
+}
+
+// Every phone of a test records its outbound links and lets openInApp see the app listening.
+async function preparePhone(context: BrowserContext, outbound: OutboundLink[]): Promise<void> {
+  await context.exposeBinding('__qebOutbound', (_source, url: string, via: OutboundLink['via']) => {
+    outbound.push({ url, via });
+  });
+  await context.addInitScript(captureOutboundLinks);
+  await context.addInitScript(countHistoryListeners);
+}
+
 async function control(
   origin: string,
   method: string,
@@ -150,13 +181,7 @@ export const test = base.extend<
   },
 
   context: async ({ context, outbound }, provide) => {
-    await context.exposeBinding(
-      '__qebOutbound',
-      (_source, url: string, via: OutboundLink['via']) => {
-        outbound.push({ url, via });
-      },
-    );
-    await context.addInitScript(captureOutboundLinks);
+    await preparePhone(context, outbound);
     await provide(context);
   },
 
@@ -166,7 +191,7 @@ export const test = base.extend<
   },
 
   demo: [
-    async ({ demoServer, outbound, errors }, provide) => {
+    async ({ demoServer, outbound, errors, browser }, provide) => {
       const { origin } = demoServer;
       await control(origin, 'POST', '/__reset');
       const outbox = async () => (await control(origin, 'GET', '/__outbox')) as OutboxEntry[];
@@ -177,6 +202,11 @@ export const test = base.extend<
           return;
         }
         // The app's web linking follows history changes, as it does for the browser's back button.
+        // A change made before it listens would move the address but not the app.
+        await page.waitForFunction(
+          () =>
+            (window as unknown as { __qebHistoryListeners?: number }).__qebHistoryListeners! > 0,
+        );
         await page.evaluate((target) => {
           window.history.pushState(null, '', target);
           window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -225,6 +255,11 @@ export const test = base.extend<
           await page.getByRole('button', { name: 'Sign In', exact: true }).click();
           expect((await answer).status(), `sign-in as ${email}`).toBe(200);
           await expect(passwordField).toBeHidden();
+        },
+        anotherPhone: async () => {
+          const phone = await browser.newContext({ ...devices['Pixel 7'], baseURL: origin });
+          await preparePhone(phone, outbound);
+          return phone;
         },
         openInApp,
         listing: (titleStart) => {
