@@ -77,6 +77,8 @@ test('a wholesaler signs in, manages the catalog, shares the storefront and open
     wholesalePriceAed: 1850,
   });
   const item = 'Nothing Phone 3 Test Batch';
+  // A tap while a sheet is still sliding away is lost, on the web build as on a phone.
+  await expect(page.getByRole('button', { name: 'Add to Wholesale Catalog' })).toBeHidden();
   await expect(page.getByText('Phone 3 Test Batch')).toBeVisible();
   await expect(page.getByText('Qty: 97')).toBeVisible();
 
@@ -85,6 +87,7 @@ test('a wholesaler signs in, manages the catalog, shares the storefront and open
   await expect(page.getByLabel('Model', { exact: true })).toHaveValue('Phone 3 Test Batch');
   await page.getByLabel('Stock Qty').fill('93');
   await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByRole('button', { name: 'Save Changes' })).toBeHidden();
   await expect(page.getByText('Qty: 93')).toBeVisible();
 
   // Delete.
@@ -92,6 +95,7 @@ test('a wholesaler signs in, manages the catalog, shares the storefront and open
   const confirm = dialog(page, 'Delete Catalog Item?');
   await expect(confirm).toContainText(`Remove "${item}" from your public wholesale catalog?`);
   await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(confirm).toBeHidden();
   await expect(page.getByText('Phone 3 Test Batch')).toBeHidden();
 
   // Share.
