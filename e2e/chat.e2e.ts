@@ -4,7 +4,8 @@ test('a buyer sends an offer from a new chat and sees the seller accept it withi
   page,
   demo,
 }) => {
-  test.setTimeout(60_000);
+  // Two phones and a 10-second reload: three times the usual limit.
+  test.slow();
   const cruiser = demo.listing('Toyota Land Cruiser GXR');
 
   // The buyer opens the seller's ad and starts a chat from it.
