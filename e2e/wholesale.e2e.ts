@@ -77,7 +77,8 @@ test('a wholesaler signs in, manages the catalog, shares the storefront and open
     wholesalePriceAed: 1850,
   });
   const item = 'Nothing Phone 3 Test Batch';
-  // A tap while a sheet is still sliding away is lost, on the web build as on a phone.
+  // On the web build a closing sheet keeps the focus until it has slid away, and a tap made
+  // meanwhile is lost.
   await expect(page.getByRole('button', { name: 'Add to Wholesale Catalog' })).toBeHidden();
   await expect(page.getByText('Phone 3 Test Batch')).toBeVisible();
   await expect(page.getByText('Qty: 97')).toBeVisible();
