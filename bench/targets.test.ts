@@ -50,12 +50,13 @@ function rowOf(rows: ReportRow[], measure: RegExp): ReportRow {
 }
 
 describe('targets on planted regressions', () => {
-  let server: Server;
+  let server: Server | undefined;
   let origin: string;
-  let browser: Browser;
+  let browser!: Browser;
+  let browserStarted = false;
 
   before(async () => {
-    server = createServer((request, response) => {
+    const local = createServer((request, response) => {
       const path = (request.url ?? '/').split('?')[0];
       if (path.startsWith('/api/')) {
         response.writeHead(200, { 'content-type': 'application/json' });
@@ -65,13 +66,21 @@ describe('targets on planted regressions', () => {
       response.writeHead(pages[path] ? 200 : 404, { 'content-type': 'text/html' });
       response.end(pages[path] ?? 'not found');
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = local;
+    await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(local.address() as AddressInfo).port}`;
     browser = await launchBrowser();
+    browserStarted = true;
   });
+  // Set-up may stop half-way (no browser on the machine): close only what started, and never
+  // wait on a kept-alive socket, or the run hangs instead of failing.
   after(async () => {
-    await browser.close();
-    await new Promise((resolve) => server.close(resolve));
+    if (browserStarted) await browser.close();
+    const local = server;
+    if (local?.listening) {
+      local.closeAllConnections();
+      await new Promise((resolve) => local.close(resolve));
+    }
   });
 
   async function threadReadsPerMinute(everyMs: number): Promise<number> {
