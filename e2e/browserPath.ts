@@ -2,6 +2,8 @@ import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+export const INSTALL_LINE =
+  'Install it with `apt-get install chromium`, or set CHROME_PATH to a Chromium or Chrome binary.';
 
 function isExecutable(file: string): boolean {
   try {
@@ -17,7 +19,7 @@ export function findChromium(): string {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv) {
     if (!isExecutable(fromEnv))
-      throw new Error(`CHROME_PATH=${fromEnv} is not an executable browser`);
+      throw new Error(`CHROME_PATH=${fromEnv} is not an executable browser. ${INSTALL_LINE}`);
     return fromEnv;
   }
   for (const name of BROWSER_NAMES) {
@@ -26,7 +28,5 @@ export function findChromium(): string {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    `No Chromium found: install one of ${BROWSER_NAMES.join(', ')} or set CHROME_PATH`,
-  );
+  throw new Error(`No Chromium found (looked for ${BROWSER_NAMES.join(', ')}). ${INSTALL_LINE}`);
 }

@@ -5,6 +5,9 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$*"; }
 
+step "browser"
+node --import tsx scripts/checkBrowser.ts
+
 step "typecheck"
 npx tsc --noEmit
 
