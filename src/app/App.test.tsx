@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
+import { ROUTE_SCREENS } from '../navigation/routeScreens';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { advance, withFakeTimers } from '../test/timers';
 import { App } from './App';
@@ -79,4 +80,24 @@ it('cancels the splash timer when quitting before it fires', async () => {
   await view.unmount();
   await advance(1000);
   expect(hideAsync).not.toHaveBeenCalled();
+});
+
+it('shows the error state instead of a blank screen when a screen fails to render, and starts afresh on "Try Again"', async () => {
+  let homeFails = true;
+  // The mocked table holds plain function screens.
+  const screens = ROUTE_SCREENS as unknown as { HomeTab: () => null };
+  jest.spyOn(screens, 'HomeTab').mockImplementation(() => {
+    if (homeFails) throw new Error('render failed');
+    return null;
+  });
+  // React reports the caught render error on the console; it is expected here.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  await render(<App />);
+  expect(screen.getByText('Connection Issue')).toBeTruthy();
+  expect(screen.queryByText('Post FREE')).toBeNull();
+
+  homeFails = false;
+  await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(screen.getByText('Post FREE')).toBeTruthy();
 });

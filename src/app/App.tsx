@@ -9,6 +9,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { AppProvider } from '../state/AppProvider';
 import { COLORS } from '../theme/colors';
 import { AlertHost } from './AlertHost';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { GlobalModalsHost } from './GlobalModalsHost';
 
 export const SPLASH_HIDE_DELAY_MS = 320;
@@ -57,11 +58,13 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
       <StatusBar style="light" />
-      <AppProvider>
-        <AppNavigator />
-        <GlobalModalsHost />
-        <AlertHost />
-      </AppProvider>
+      <AppErrorBoundary>
+        <AppProvider>
+          <AppNavigator />
+          <GlobalModalsHost />
+          <AlertHost />
+        </AppProvider>
+      </AppErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -80,6 +80,17 @@ describe('the update check', () => {
     ).toBeTruthy();
   });
 
+  it('shows a release whose notes are no text, with an empty "What\'s New"', async () => {
+    net.route('GET', MANIFEST_PATH, {
+      json: { ...RELEASE, releaseNotes: { en: 'Faster search.' } },
+    });
+    await mountHost();
+    await act(() => advance(2200));
+    expect(screen.getByRole('header', { name: 'New Qebsouk Update Available' })).toBeTruthy();
+    expect(screen.getByText("What's New")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeTruthy();
+  });
+
   it('drops a foreground trigger while the first check still waits for its answer', async () => {
     net.route('GET', MANIFEST_PATH, { json: RELEASE, delayMs: 3000 });
     await mountHost();

@@ -426,6 +426,35 @@ describe('campaign attribution', () => {
     expect(await campaignParams()).toEqual([['ep.utm_campaign', 'summer sale!']]);
   });
 
+  it.each<[string, string, [string, string][]]>([
+    [
+      'a clean value',
+      'spring_eid',
+      [
+        ['ep.utm_source', 'spring_eid'],
+        ['ep.utm_medium', 'social'],
+      ],
+    ],
+    ['an e-mail', 'layla%40example.ae', [['ep.utm_medium', 'social']]],
+    ['a phone number', '%2B971+50+123+4567', [['ep.utm_medium', 'social']]],
+    [
+      'an e-mail past the length cut',
+      `${'s'.repeat(58)}layla%40example.ae`,
+      [['ep.utm_medium', 'social']],
+    ],
+  ])('sends a UTM value holding %s only when it is harmless', async (_label, source, sent) => {
+    setCampaignAttributionFromUrl(
+      `https://qebsouk.example/?utm_source=${source}&utm_medium=social`,
+    );
+    expect(await campaignParams()).toEqual(sent);
+  });
+
+  it('keeps the last attribution when a link carries only a personal UTM value', async () => {
+    setCampaignAttributionFromUrl('https://qebsouk.example/?utm_source=insta');
+    setCampaignAttributionFromUrl('https://qebsouk.example/?utm_campaign=0501234567');
+    expect(await campaignParams()).toEqual([['ep.utm_source', 'insta']]);
+  });
+
   it('trims the values and cuts them to 60, 60 and 80 characters', async () => {
     const s = 's'.repeat(70);
     const c = 'c'.repeat(90);

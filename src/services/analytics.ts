@@ -89,6 +89,10 @@ function cutText(value: string, max: number): string {
   return chars.length > max ? chars.slice(0, max).join('') : value;
 }
 
+function looksPersonal(text: string): boolean {
+  return EMAIL_SHAPED.test(text) || PHONE_SHAPED.test(text);
+}
+
 function lowerCode(value: string): string {
   return value.toLowerCase().replace(/_/g, '-');
 }
@@ -169,7 +173,7 @@ export function sanitizeAnalyticsParams(params: AnalyticsParams = {}): Sanitized
     }
     const text = String(value).trim();
     if (!text) continue;
-    if (EMAIL_SHAPED.test(text) || PHONE_SHAPED.test(text)) {
+    if (looksPersonal(text)) {
       if (key === 'search_term') result[key] = '[redacted]';
       continue;
     }
@@ -332,15 +336,19 @@ function readQuery(address: string): Map<string, string> | undefined {
   return values;
 }
 
-/** Takes the UTM keys of an incoming link; a link without any keeps the current attribution. */
+/**
+ * Takes the UTM keys of an incoming link, leaving out a value shaped like an e-mail address
+ * or a phone number; a link without any keeps the current attribution.
+ */
 export function setCampaignAttributionFromUrl(address: string | null | undefined): void {
   if (typeof address !== 'string' || !address.trim()) return;
   const query = readQuery(address.trim());
   if (!query) return;
   const next: Partial<Record<CampaignKey, string>> = {};
   for (const key of CAMPAIGN_KEYS) {
-    const value = cutText((query.get(key) ?? '').trim(), CAMPAIGN_MAX_LENGTH[key]);
-    if (value) next[key] = value;
+    const value = (query.get(key) ?? '').trim();
+    // Judged whole, before the cut, which could leave a fragment no longer shaped like one.
+    if (value && !looksPersonal(value)) next[key] = cutText(value, CAMPAIGN_MAX_LENGTH[key]);
   }
   if (Object.keys(next).length > 0) campaign = next;
 }

@@ -257,6 +257,47 @@ describe('checkForAndroidUpdate', () => {
     expect(await AsyncStorage.getItem(LAST_CHECKED)).toBe(writesLastChecked ? String(NOW) : null);
   });
 
+  it.each<[string, Record<string, unknown>, AndroidRelease]>([
+    [
+      'notes sent as an object',
+      { releaseNotes: { en: 'Faster search.' } },
+      manifest({ releaseNotes: undefined }),
+    ],
+    [
+      'notes sent as a list',
+      { releaseNotes: ['Faster search.'] },
+      manifest({ releaseNotes: undefined }),
+    ],
+    ['notes sent as a number', { releaseNotes: 42 }, manifest({ releaseNotes: undefined })],
+    ['notes sent as null', { releaseNotes: null }, manifest({ releaseNotes: undefined })],
+    ['empty notes', { releaseNotes: '' }, manifest({ releaseNotes: '' })],
+    [
+      'a store channel and address that are no text',
+      { channel: ['google_play'], playStoreAvailable: true, playStoreUrl: { href: 'x' } },
+      manifest({ playStoreAvailable: true }),
+    ],
+    [
+      'a store channel and address as text',
+      { channel: 'google_play', playStoreUrl: 'market://details?id=ae.qebsouk.app' },
+      manifest({ channel: 'google_play', playStoreUrl: 'market://details?id=ae.qebsouk.app' }),
+    ],
+  ])(
+    'offers a release with %s, each optional text kept only as text',
+    async (_l, changes, latest) => {
+      net.reply({ json: manifest(changes) });
+      const result = await checkForAndroidUpdate();
+      expect(result.status).toBe('update_available');
+      expect(result.latest).toEqual(latest);
+    },
+  );
+
+  it('keeps only text in the optional fields of an up-to-date release too', async () => {
+    net.reply({ json: manifest({ versionCode: 5, releaseNotes: { en: 'x' } }) });
+    const result = await checkForAndroidUpdate();
+    expect(result.status).toBe('up_to_date');
+    expect(result.latest).not.toHaveProperty('releaseNotes');
+  });
+
   it.each<[string, unknown, boolean]>([
     ['true', true, true],
     ['the text "false"', 'false', false],

@@ -138,6 +138,17 @@ function minimumSupported(value: unknown): number {
   return Number(value);
 }
 
+const OPTIONAL_TEXT_FIELDS = new Set(['releaseNotes', 'channel', 'playStoreUrl']);
+
+/** The release as offered: an optional text field holding no text is left out, or a screen would draw an object. */
+function offeredRelease(release: Record<string, unknown>): AndroidRelease {
+  return Object.fromEntries(
+    Object.entries(release).filter(
+      ([field, value]) => !OPTIONAL_TEXT_FIELDS.has(field) || typeof value === 'string',
+    ),
+  ) as AndroidRelease;
+}
+
 function rejected(installed: InstalledAppVersion, message: string): UpdateCheckResult {
   return { status: 'error', installed, mandatory: false, message };
 }
@@ -168,6 +179,7 @@ export function evaluateAndroidRelease(
   if (!isTrustedDownloadUrl(release.downloadUrl))
     return rejected(installed, UPDATE_MESSAGES.untrustedUrl);
 
+  const latest = offeredRelease(release);
   if (release.versionCode > installed.versionCode) {
     // Only the boolean true locks the user in: a stray "false" text must not.
     const mandatory =
@@ -176,7 +188,7 @@ export function evaluateAndroidRelease(
     return {
       status: 'update_available',
       installed,
-      latest: manifest,
+      latest,
       mandatory,
       message: `Version ${String(release.versionName)} is available.`,
     };
@@ -184,7 +196,7 @@ export function evaluateAndroidRelease(
   return {
     status: 'up_to_date',
     installed,
-    latest: manifest,
+    latest,
     mandatory: false,
     message: `You are running the latest version (v${installed.versionName}).`,
   };

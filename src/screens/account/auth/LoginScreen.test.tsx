@@ -90,6 +90,15 @@ describe('LoginScreen form', () => {
       { ok: false, success: false, status: 401, error: 'Wrong password for this account.' },
       'Wrong password for this account.',
     ],
+    [
+      {
+        ok: false,
+        success: false,
+        status: 429,
+        error: 'Too many sign-in attempts. Try again later.',
+      },
+      'Too many sign-in attempts. Try again later.',
+    ],
     [{ ok: false, success: false, status: 500 }, 'Invalid email or password.'],
     [{ ok: true, success: true, status: 200 }, 'Invalid email or password.'],
   ])('shows a failed answer %j as %j and clears it on the next submit', async (answer, message) => {
