@@ -21,11 +21,6 @@ export function readDecimalOr(text: string, fallback: number): number {
   return Number.isFinite(value) && value !== 0 ? value : fallback;
 }
 
-export function readWholeNumberOr(text: string, fallback: number): number {
-  const value = readWholeNumber(text);
-  return Number.isFinite(value) && value !== 0 ? value : fallback;
-}
-
 /** The text a stored number opens as in a field: "" when absent, "0" for 0. */
 export function numberText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
