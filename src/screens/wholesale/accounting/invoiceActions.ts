@@ -1,3 +1,4 @@
+import { parseAmountInput } from '../../../data/amountInput';
 import { showAlert } from '../../../services/alerts';
 import type { ApiResult } from '../../../services/api';
 import { createErpInvoice, formatErpAED, voidErpInvoice } from '../../../services/wholesaleApi';
@@ -8,7 +9,7 @@ import type {
   ErpInvoiceType,
 } from './accountingTypes';
 import type { EntryForm } from './accountingWorkspace';
-import { readDecimal, readWholeNumber } from './entryNumbers';
+import { readWholeNumber } from './entryNumbers';
 
 type RunMutation = (write: () => Promise<ApiResult>, successText: string) => Promise<void>;
 
@@ -45,7 +46,7 @@ export function checkInvoice(form: EntryForm): [string, string] | null {
   if (!Number.isFinite(quantity) || quantity < 1) {
     return ['Invalid Quantity', 'Quantity must be at least 1.'];
   }
-  const amount = readDecimal(form.amount);
+  const amount = parseAmountInput(form.amount);
   if (!Number.isFinite(amount) || amount < 0) {
     return ['Invalid Amount', 'Enter a valid unit amount in AED.'];
   }
@@ -62,9 +63,9 @@ export function buildInvoiceBody(
   form: EntryForm,
   inventory: readonly ErpInventoryItem[],
 ) {
-  const unitAmount = readDecimal(form.amount);
-  const paid = finiteOr(readDecimal(form.paid), 0);
-  const vat = finiteOr(readDecimal(form.vat), 0);
+  const unitAmount = parseAmountInput(form.amount);
+  const paid = finiteOr(parseAmountInput(form.paid), 0);
+  const vat = finiteOr(parseAmountInput(form.vat), 0);
   const picked = form.formItemId
     ? inventory.find((entry) => entry.id === form.formItemId)
     : undefined;
@@ -76,7 +77,7 @@ export function buildInvoiceBody(
   let unitCost = unitAmount;
   if (type === 'SALE') {
     const itemCost = Number(item?.unitCost);
-    const typedCost = readDecimal(form.cost);
+    const typedCost = parseAmountInput(form.cost);
     unitCost =
       item && Number.isFinite(itemCost) && itemCost !== 0
         ? itemCost

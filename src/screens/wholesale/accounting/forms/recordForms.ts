@@ -1,6 +1,7 @@
+import { parseAmountInput } from '../../../../data/amountInput';
 import type { ErpBranch, ErpInventoryItem, ErpTransferItem } from '../accountingTypes';
 import type { EntryForm } from '../accountingWorkspace';
-import { readDecimal, readDecimalOr, readWholeNumber } from '../entryNumbers';
+import { parseAmountOr, readWholeNumber } from '../entryNumbers';
 
 /**
  * The checks and request bodies of the workspace's record forms, kept apart from the
@@ -40,7 +41,7 @@ function optional(body: Body, key: string, value: string): void {
 }
 
 function isPositiveAmount(text: string): boolean {
-  const value = readDecimal(text);
+  const value = parseAmountInput(text);
   return Number.isFinite(value) && value > 0;
 }
 
@@ -65,7 +66,7 @@ export function buildPaymentBody(form: EntryForm): Body {
   const body: Body = { direction: form.paymentDirection, partyId: form.formPartyId };
   optional(body, 'branchId', form.formBranchId);
   body.cashBankAccountId = form.formAccountId;
-  body.amount = readDecimal(form.amount);
+  body.amount = parseAmountInput(form.amount);
   body.method = form.paymentMethod;
   optional(body, 'notes', form.notes.trim());
   return body;
@@ -81,8 +82,8 @@ export function checkPartyForm(form: EntryForm): FormFailure | null {
 export function buildPartyBody(form: EntryForm): Body {
   const body: Body = { name: form.partyName.trim(), type: form.partyType };
   optional(body, 'phone', form.partyPhone.trim());
-  body.openingReceivable = readDecimalOr(form.openingReceivable, 0);
-  body.openingPayable = readDecimalOr(form.openingPayable, 0);
+  body.openingReceivable = parseAmountOr(form.openingReceivable, 0);
+  body.openingPayable = parseAmountOr(form.openingPayable, 0);
   return body;
 }
 
@@ -108,8 +109,8 @@ export function buildStockItemBody(form: EntryForm): Body {
   // An empty quantity goes as 0 and a negative one as typed: the server decides.
   const quantity = readWholeNumber(form.quantity);
   body.quantity = Number.isFinite(quantity) ? quantity : 0;
-  body.unitCost = readDecimalOr(form.cost, 0);
-  body.sellingPrice = readDecimalOr(form.amount, 0);
+  body.unitCost = parseAmountOr(form.cost, 0);
+  body.sellingPrice = parseAmountOr(form.amount, 0);
   // The stock form sends the IMEIs as typed; the server splits them.
   optional(body, 'imeis', form.imei.trim());
   return body;
@@ -147,7 +148,7 @@ export function buildExpenseBody(form: EntryForm): Body {
   optional(body, 'branchId', form.formBranchId);
   body.category = form.expenseCategory;
   optional(body, 'payee', form.payee.trim());
-  body.amount = readDecimal(form.amount);
+  body.amount = parseAmountInput(form.amount);
   body.cashBankAccountId = form.formAccountId;
   return body;
 }
@@ -177,7 +178,7 @@ export function buildAccountBody(form: EntryForm): Body {
   return {
     name: form.accountName.trim(),
     type: form.accountType,
-    openingBalance: readDecimalOr(form.amount, 0),
+    openingBalance: parseAmountOr(form.amount, 0),
   };
 }
 
@@ -202,7 +203,7 @@ export function buildCashTransferFields(form: EntryForm): Body {
   return {
     sourceAccountId: form.formAccountId,
     destAccountId: form.formDestAccountId,
-    transferAmount: readDecimal(form.amount),
+    transferAmount: parseAmountInput(form.amount),
   };
 }
 
@@ -290,8 +291,8 @@ export function buildRepairBody(
   body.ownerType = form.ownerType;
   body.sourceBranchId = form.formBranchId || branches[0]?.id || '';
   optional(body, 'technician', form.technician.trim());
-  body.partsCost = readDecimalOr(form.partsCost, 0);
-  body.labourCost = readDecimalOr(form.labourCost, 0);
+  body.partsCost = parseAmountOr(form.partsCost, 0);
+  body.labourCost = parseAmountOr(form.labourCost, 0);
   body.status = form.repairStatus;
   return body;
 }
