@@ -5,7 +5,7 @@ import { TextField } from '../../../components/TextField';
 import { SPACING } from '../../../theme/spacing';
 import type { ErpInvoiceType } from './accountingTypes';
 import type { AccountingWorkspace } from './accountingWorkspace';
-import { ChoiceRow, namedChoices } from './ChoiceRow';
+import { ChoiceRow, namedChoices } from '../../../components/ChoiceRow';
 import { itemMatches } from './invoiceActions';
 import { pickedItemFields } from './presetEntryForm';
 
