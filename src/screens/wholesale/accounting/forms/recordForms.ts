@@ -1,5 +1,11 @@
 import { parseAmountInput } from '../../../../data/amountInput';
-import type { ErpBranch, ErpInventoryItem, ErpTransferItem } from '../accountingTypes';
+import type {
+  ErpBranch,
+  ErpInventoryItem,
+  ErpInvoiceLine,
+  ErpInvoiceType,
+  ErpTransferItem,
+} from '../accountingTypes';
 import type { EntryForm } from '../accountingWorkspace';
 import { parseAmountOr, readWholeNumber } from '../entryNumbers';
 
@@ -295,4 +301,96 @@ export function buildRepairBody(
   body.labourCost = parseAmountOr(form.labourCost, 0);
   body.status = form.repairStatus;
   return body;
+}
+
+// ---- Sale invoice and purchase bill ----------------------------------------------------
+
+/** "1, 2\n\n3," → ["1", "2", "3"]. */
+export function splitImeis(text: string): string[] {
+  return text
+    .split(/[,\r\n]+/)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+function sameText(a: string | undefined, b: string): boolean {
+  return (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/** Whether the typed brand and model still name this stock item. */
+export function itemMatches(item: ErpInventoryItem, brand: string, model: string): boolean {
+  return sameText(item.brand, brand) && sameText(item.model, model);
+}
+
+export function checkInvoiceForm(form: EntryForm): FormFailure | null {
+  if (!form.formPartyId) {
+    return { title: 'Missing Party', message: 'Select a customer or supplier first.' };
+  }
+  if (!form.formBranchId) return { title: 'Missing Branch', message: 'Select a branch first.' };
+  if (!form.brand.trim() || !form.model.trim()) {
+    return { title: 'Missing Item', message: 'Enter item brand and model.' };
+  }
+  const quantity = readWholeNumber(form.quantity);
+  if (!Number.isFinite(quantity) || quantity < 1) {
+    return { title: 'Invalid Quantity', message: 'Quantity must be at least 1.' };
+  }
+  const amount = parseAmountInput(form.amount);
+  if (!Number.isFinite(amount) || amount < 0) {
+    return { title: 'Invalid Amount', message: 'Enter a valid unit amount in AED.' };
+  }
+  return null;
+}
+
+function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
+}
+
+/** A new invoice with its one line. */
+export function buildInvoiceBody(
+  type: ErpInvoiceType,
+  form: EntryForm,
+  inventory: readonly ErpInventoryItem[],
+) {
+  const unitAmount = parseAmountInput(form.amount);
+  const paid = finiteOr(parseAmountInput(form.paid), 0);
+  const vat = finiteOr(parseAmountInput(form.vat), 0);
+  const picked = pickedItem(inventory, form.formItemId);
+  // A line stays tied to a stock item only while it still names that item.
+  const item = picked && itemMatches(picked, form.brand, form.model) ? picked : undefined;
+  const imeis = splitImeis(form.imei);
+  const storage = form.storage.trim();
+
+  let unitCost = unitAmount;
+  if (type === 'SALE') {
+    const itemCost = Number(item?.unitCost);
+    const typedCost = parseAmountInput(form.cost);
+    unitCost =
+      item && Number.isFinite(itemCost) && itemCost !== 0
+        ? itemCost
+        : form.cost.trim() !== ''
+          ? finiteOr(typedCost, 0)
+          : 0;
+  }
+
+  const line: ErpInvoiceLine = {
+    inventoryItemId: item?.id,
+    brand: form.brand.trim(),
+    model: form.model.trim(),
+    storage: storage || undefined,
+    quantity: readWholeNumber(form.quantity),
+    unitCost,
+    unitPrice: unitAmount,
+    taxRate: vat,
+    imeis: imeis.length > 0 ? imeis : undefined,
+  };
+  const paidNow = paid > 0;
+  return {
+    type,
+    partyId: form.formPartyId,
+    branchId: form.formBranchId,
+    paidAmount: paidNow ? paid : 0,
+    cashBankAccountId: paidNow ? form.formAccountId : undefined,
+    paymentMethod: form.paymentMethod,
+    lines: [line],
+  };
 }
