@@ -1,6 +1,7 @@
+import { formatErpAED } from '../../../data/format';
 import { showAlert } from '../../../services/alerts';
 import type { ApiResult } from '../../../services/api';
-import { createErpInvoice, formatErpAED, voidErpInvoice } from '../../../services/wholesaleApi';
+import { createErpInvoice, voidErpInvoice } from '../../../services/wholesaleApi';
 import type { ErpInventoryItem, ErpInvoice, ErpInvoiceType } from './accountingTypes';
 import type { EntryForm } from './accountingWorkspace';
 import { buildInvoiceBody, checkInvoiceForm } from './forms/recordForms';

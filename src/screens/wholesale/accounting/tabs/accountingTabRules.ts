@@ -1,5 +1,5 @@
 import { parseAmountInput } from '../../../../data/amountInput';
-import { formatErpAED } from '../../../../services/wholesaleApi';
+import { count, formatErpAED } from '../../../../data/format';
 import type {
   ErpInventoryItem,
   ErpParty,
@@ -95,14 +95,9 @@ export function paymentAmountText(payment: ErpPayment): string {
   return `${sign}${formatErpAED(amount)}`;
 }
 
-function figure(value: unknown): number {
-  const number = Number(value);
-  return typeof value === 'number' && Number.isFinite(number) ? number : 0;
-}
-
 /** The balance sheet's one device-side sum: cash plus bank, each 0 when absent. */
 export function cashAndBank(report: ErpReport | null): number {
-  return figure(report?.assets?.cash) + figure(report?.assets?.bank);
+  return count(report?.assets?.cash) + count(report?.assets?.bank);
 }
 
 /** Gold (or green) for a figure of 0 or more, red for a loss or a missing figure. */
