@@ -13,11 +13,6 @@ export function toAed(fils: Fils): number {
   return fils / 100;
 }
 
-/** Percent of an amount, rounded to the nearest fils. */
-export function percentOf(fils: Fils, ratePercent: number): Fils {
-  return Math.round(Number.parseFloat(((fils * ratePercent) / 100).toPrecision(12)));
-}
-
 /** A share of a held value, so that taking every unit one by one takes exactly the whole value. */
 export function shareOf(value: Fils, units: number, ofUnits: number): Fils {
   if (ofUnits <= 0 || units >= ofUnits) return value;

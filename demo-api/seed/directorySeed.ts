@@ -4,9 +4,6 @@ import type { WholesaleStoreLink, WholesaleStoreRecord } from '../model';
 import { DEMO_ACCOUNTS } from './accounts';
 import { photoPath } from './photoCatalog';
 
-/** The app's sample-store marker matches these by slug ("qeb-sample-distributor") and name. */
-export const SAMPLE_STORE_PHRASE = 'qeb sample distributor';
-
 /** The store each demo wholesaler signs in to. */
 export const WHOLESALE_STORE_LINKS: Record<string, WholesaleStoreLink> = {
   [DEMO_ACCOUNTS.wholesaler.id]: {

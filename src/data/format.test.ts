@@ -1,6 +1,8 @@
 import { withFakeTimers } from '../test/timers';
 import {
+  count,
   formatConditionLabel,
+  formatErpAED,
   formatEmirateLabel,
   formatPriceAED,
   formatViews,
@@ -116,6 +118,46 @@ describe('formatPriceAED', () => {
     [NaN, 'Contact for Price'],
   ])('%j gives %j', (input, expected) => {
     expect(formatPriceAED(input)).toBe(expected);
+  });
+});
+
+describe('formatErpAED', () => {
+  it.each([
+    [1234.5, 'AED 1,234.50'],
+    [-20, '-AED 20.00'],
+    ['1500', 'AED 1,500.00'],
+    ['-75.5', '-AED 75.50'],
+    [1234567.891, 'AED 1,234,567.89'],
+    [0, 'AED 0.00'],
+    [-0, 'AED 0.00'],
+    [-0.001, '-AED 0.00'],
+    ['abc', 'AED 0.00'],
+    ['', 'AED 0.00'],
+    [undefined, 'AED 0.00'],
+    [null, 'AED 0.00'],
+    [Number.NaN, 'AED 0.00'],
+  ])('%p gives %s', (value, text) => {
+    expect(formatErpAED(value)).toBe(text);
+  });
+});
+
+describe('count', () => {
+  it.each([
+    [12, 12],
+    [-3.5, -3.5],
+    [' 42 ', 42],
+    ['1e3', 1000],
+    ['', 0],
+    ['  ', 0],
+    ['12 units', 0],
+    [Infinity, 0],
+    [NaN, 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [[7], 0],
+  ])('%j reads %p', (value, expected) => {
+    expect(count(value)).toBe(expected);
   });
 });
 

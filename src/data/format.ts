@@ -4,34 +4,51 @@ import { UAE_EMIRATES } from './emirates';
 /** A value that may hold a number: a number, a numeric text, or nothing. */
 export type NumericInput = number | string | null | undefined;
 
+/** A count or figure as the backend sends it: a number or a numeric text; anything else is 0. */
+export function count(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : 0;
+  }
+  return 0;
+}
+
 const AED_GROUPING = new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 });
 
-function toNumber(value: NumericInput): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    return trimmed === '' ? NaN : Number(trimmed);
-  }
-  return NaN;
+/** "1,250": whole dirhams with en-AE grouping, halves up, no currency. */
+export function formatWholeDirhams(amount: number): string {
+  // Math.round rounds halves up for positives; toFixed would not (binary fractions).
+  return AED_GROUPING.format(Math.round(amount));
 }
 
 /** "AED 1,250" for a positive price (whole dirhams, halves up), else "Contact for Price". */
 export function formatPriceAED(price: NumericInput): string {
-  const amount = toNumber(price);
-  if (!Number.isFinite(amount) || amount <= 0) return 'Contact for Price';
-  // Math.round rounds halves up for positives; toFixed would not (binary fractions).
-  return `AED ${AED_GROUPING.format(Math.round(amount))}`;
+  const amount = count(price);
+  return amount > 0 ? `AED ${formatWholeDirhams(amount)}` : 'Contact for Price';
+}
+
+const AED_CENTS = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** "AED 1,234.50", the accounting screens' money; a negative amount reads "-AED 20.00". */
+export function formatErpAED(value: unknown): string {
+  const amount = count(value);
+  const text = AED_CENTS.format(Math.abs(amount));
+  return amount < 0 ? `-AED ${text}` : `AED ${text}`;
 }
 
 /** Compact view count: 999, 1.2K, 150K, 1.3M. Halves round up. */
 export function formatViews(views: NumericInput): string {
-  const count = toNumber(views);
-  if (!Number.isFinite(count) || count <= 0) return '0';
-  if (count < 1000) return String(count);
+  const shown = count(views);
+  if (shown <= 0) return '0';
+  if (shown < 1000) return String(shown);
   // Integer steps keep exact halves exact, so Math.round can round them up.
-  if (count >= 1_000_000) return `${Math.round(count / 100_000) / 10}M`;
-  if (count >= 100_000) return `${Math.round(count / 1000)}K`;
-  return `${Math.round(count / 100) / 10}K`;
+  if (shown >= 1_000_000) return `${Math.round(shown / 100_000) / 10}M`;
+  if (shown >= 100_000) return `${Math.round(shown / 1000)}K`;
+  return `${Math.round(shown / 100) / 10}K`;
 }
 
 const SHORT_DAY_MONTH = new Intl.DateTimeFormat('en-AE', { day: 'numeric', month: 'short' });

@@ -25,7 +25,6 @@ import {
   fetchErpSettings,
   fetchErpTransfers,
   fetchWholesaleDashboard,
-  formatErpAED,
   saveErpBranch,
   saveErpCashBankAccount,
   saveErpInventoryItem,
@@ -425,25 +424,5 @@ describe('accounting requests on the wire', () => {
     ]);
     expect(net.calls).toHaveLength(1);
     expect(first).toBe(second);
-  });
-});
-
-describe('formatErpAED', () => {
-  it.each([
-    [1234.5, 'AED 1,234.50'],
-    [-20, '-AED 20.00'],
-    ['1500', 'AED 1,500.00'],
-    ['-75.5', '-AED 75.50'],
-    [1234567.891, 'AED 1,234,567.89'],
-    [0, 'AED 0.00'],
-    [-0, 'AED 0.00'],
-    [-0.001, '-AED 0.00'],
-    ['abc', 'AED 0.00'],
-    ['', 'AED 0.00'],
-    [undefined, 'AED 0.00'],
-    [null, 'AED 0.00'],
-    [Number.NaN, 'AED 0.00'],
-  ])('%p gives %s', (value, text) => {
-    expect(formatErpAED(value)).toBe(text);
   });
 });

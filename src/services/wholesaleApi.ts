@@ -243,26 +243,3 @@ export function fetchErpSettings(): Promise<ApiResult> {
 export function saveErpSettings(fields: ErpActionFields): Promise<ApiResult> {
   return erpCall(`${ERP}/settings`, 'POST', actionBody('UPDATE_SETTINGS', fields));
 }
-
-// ---- Money -----------------------------------------------------------------------------------
-
-const AED_DIGITS = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-
-function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : 0;
-  }
-  return 0;
-}
-
-/** "AED 1,234.50"; a negative amount reads "-AED 20.00". Unreadable values show as 0. */
-export function formatErpAED(value: unknown): string {
-  const amount = readAmount(value);
-  const text = AED_DIGITS.format(Math.abs(amount));
-  return amount < 0 ? `-AED ${text}` : `AED ${text}`;
-}

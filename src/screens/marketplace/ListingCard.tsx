@@ -3,7 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatConditionLabel, formatEmirateLabel, formatViews } from '../../data/format';
+import {
+  formatConditionLabel,
+  formatEmirateLabel,
+  formatViews,
+  formatWholeDirhams,
+} from '../../data/format';
 import { getListingImages } from '../../services/catalogue';
 import type { Listing } from '../../services/listing';
 import { COLORS } from '../../theme/colors';
@@ -45,8 +50,6 @@ const HEART_SIZE = 28;
 const HEART_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const PRICE_CONTACT = 'Contact';
 
-const AED_GROUPING = new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 });
-
 function formatNumericPrice(value: unknown): string {
   let amount: number;
   try {
@@ -56,7 +59,7 @@ function formatNumericPrice(value: unknown): string {
     return PRICE_CONTACT;
   }
   if (!Number.isFinite(amount) || amount <= 0) return PRICE_CONTACT;
-  return AED_GROUPING.format(Math.round(amount));
+  return formatWholeDirhams(amount);
 }
 
 /** Short condition text: the label up to its bracketed note ("Like New (Mint)" gives "Like New"). */

@@ -1,7 +1,6 @@
 import { parseAmountInput } from '../../../data/amountInput';
+import { formatWholeDirhams } from '../../../data/format';
 import type { ChatMessage, ChatMessageInput, Conversation } from '../../../services/account';
-
-const AED_GROUPING = new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 });
 
 /** A message is the user's own only when a signed-in user sent it. */
 export function isOwnMessage(
@@ -37,7 +36,7 @@ export function buildTextMessage(composerText: string): ChatMessageInput | null 
 
 /** "Offered AED 1,500": whole dirhams, halves up, en-AE grouping. */
 export function formatOfferText(amount: number): string {
-  return `Offered AED ${AED_GROUPING.format(Math.round(amount))}`;
+  return `Offered AED ${formatWholeDirhams(amount)}`;
 }
 
 /**

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatErpAED } from '../../../services/wholesaleApi';
+import { count, formatErpAED } from '../../../data/format';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
-import { formatLedgerDate, readLedgerNumber, type PartyLedgerEntry } from './partyLedger';
+import { formatLedgerDate, type PartyLedgerEntry } from './partyLedger';
 
 function AmountColumn({
   label,
@@ -31,8 +31,8 @@ function AmountColumn({
 
 /** One ledger entry with its debit, credit and the balance the backend gives after it. */
 export function LedgerEntryCard({ entry }: { entry: PartyLedgerEntry }) {
-  const debit = readLedgerNumber(entry.debit);
-  const credit = readLedgerNumber(entry.credit);
+  const debit = count(entry.debit);
+  const credit = count(entry.credit);
   return (
     <View style={styles.card}>
       <View style={styles.topRow}>
@@ -66,7 +66,7 @@ export function LedgerEntryCard({ entry }: { entry: PartyLedgerEntry }) {
         />
         <AmountColumn
           label="Balance"
-          value={formatErpAED(readLedgerNumber(entry.runningBalance))}
+          value={formatErpAED(entry.runningBalance)}
           colour={COLORS.goldBright}
           alignEnd
         />

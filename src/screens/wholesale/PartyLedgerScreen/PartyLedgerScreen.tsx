@@ -7,10 +7,11 @@ import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
 import { LoadingState } from '../../../components/LoadingState';
+import { formatErpAED } from '../../../data/format';
 import { useLatestRequest } from '../../../hooks/useLatestRequest';
 import type { AppRoute } from '../../../navigation/routes';
 import { isApprovedWholesaler } from '../../../services/wholesaleAccess';
-import { fetchErpPartyLedger, formatErpAED } from '../../../services/wholesaleApi';
+import { fetchErpPartyLedger } from '../../../services/wholesaleApi';
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
@@ -22,7 +23,6 @@ import {
   ledgerEntries,
   ledgerEntryKey,
   ledgerFromAnswer,
-  readLedgerNumber,
   type PartyLedgerData,
 } from './partyLedger';
 
@@ -75,13 +75,11 @@ function LedgerHeader({ ledger, entryCount }: { ledger: PartyLedgerData; entryCo
       <View style={styles.boxes}>
         <View style={styles.tile}>
           <Text style={styles.tileLabel}>TOTAL DEBIT</Text>
-          <Text style={styles.tileValue}>{formatErpAED(readLedgerNumber(summary.totalDebit))}</Text>
+          <Text style={styles.tileValue}>{formatErpAED(summary.totalDebit)}</Text>
         </View>
         <View style={styles.tile}>
           <Text style={styles.tileLabel}>TOTAL CREDIT</Text>
-          <Text style={[styles.tileValue, styles.credit]}>
-            {formatErpAED(readLedgerNumber(summary.totalCredit))}
-          </Text>
+          <Text style={[styles.tileValue, styles.credit]}>{formatErpAED(summary.totalCredit)}</Text>
         </View>
       </View>
       <Text style={styles.sectionLabel}>{`CHRONOLOGICAL LEDGER (${entryCount} ENTRIES)`}</Text>

@@ -1,3 +1,4 @@
+import { count } from '../../../data/format';
 import type { ApiResult } from '../../../services/api';
 import type { ErpParty } from '../accounting/accountingTypes';
 
@@ -41,16 +42,6 @@ export function ledgerFromAnswer(result: ApiResult<unknown>): PartyLedgerData | 
   return found && typeof found === 'object' ? (found as PartyLedgerData) : null;
 }
 
-/** A number, or a numeric text; everything else reads as 0. */
-export function readLedgerNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : 0;
-  }
-  return 0;
-}
-
 function given(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -65,7 +56,7 @@ export function ledgerBalances(ledger: PartyLedgerData): LedgerBalances {
     ? party.currentReceivable
     : summary.closingReceivable;
   const payable = given(party.currentPayable) ? party.currentPayable : summary.closingPayable;
-  return { receivable: readLedgerNumber(receivable), payable: readLedgerNumber(payable) };
+  return { receivable: count(receivable), payable: count(payable) };
 }
 
 export function ledgerEntries(ledger: PartyLedgerData): PartyLedgerEntry[] {

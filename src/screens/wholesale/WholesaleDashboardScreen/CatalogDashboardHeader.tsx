@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '../../../components/GoldButton';
 import { SearchField } from '../../../components/SearchField';
+import { count } from '../../../data/format';
 import { resolveImageUrl } from '../../../services/api';
 import type { WholesaleStore } from '../../../services/catalogue';
 import { COLORS } from '../../../theme/colors';
@@ -28,10 +29,6 @@ export type CatalogDashboardHeaderProps = {
   onSignOut: () => void;
   onAdd: () => void;
 };
-
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
 
 function FigureTile({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
   return (

@@ -1,12 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../../components/BottomSheet';
-import { Chip } from '../../../components/Chip';
+import { ChoiceRow, valueChoices } from '../../../components/ChoiceRow';
 import { GoldButton } from '../../../components/GoldButton';
 import { TextField } from '../../../components/TextField';
-import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
-import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import {
   WHOLESALE_CONDITION_OPTIONS,
   WHOLESALE_REGION_OPTIONS,
@@ -24,39 +22,8 @@ export type CatalogItemSheetProps = {
   onClose: () => void;
 };
 
-function ChipRow({
-  label,
-  options,
-  chosen,
-  onChoose,
-}: {
-  label: string;
-  options: readonly string[];
-  chosen: string;
-  onChoose: (value: string) => void;
-}) {
-  return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        keyboardShouldPersistTaps="handled"
-      >
-        {options.map((option) => (
-          <Chip
-            key={option}
-            label={option}
-            size="sm"
-            selected={option === chosen}
-            onPress={() => onChoose(option)}
-          />
-        ))}
-      </ScrollView>
-    </>
-  );
-}
+const CONDITION_CHOICES = valueChoices(WHOLESALE_CONDITION_OPTIONS);
+const REGION_CHOICES = valueChoices(WHOLESALE_REGION_OPTIONS);
 
 /** The add and edit form of a catalog item; mobile dealers and car showrooms get their own fields. */
 export function CatalogItemSheet({
@@ -152,17 +119,19 @@ export function CatalogItemSheet({
             />
           </View>
         )}
-        <ChipRow
+        <ChoiceRow
           label="Condition"
-          options={WHOLESALE_CONDITION_OPTIONS}
-          chosen={form.condition}
-          onChoose={(condition) => onChange({ condition })}
+          choices={CONDITION_CHOICES}
+          selected={form.condition}
+          onSelect={(condition) => onChange({ condition })}
+          tone="tint"
         />
-        <ChipRow
+        <ChoiceRow
           label="Spec / Region"
-          options={WHOLESALE_REGION_OPTIONS}
-          chosen={form.region}
-          onChoose={(region) => onChange({ region })}
+          choices={REGION_CHOICES}
+          selected={form.region}
+          onSelect={(region) => onChange({ region })}
+          tone="tint"
         />
       </ScrollView>
       <GoldButton
@@ -180,12 +149,5 @@ const styles = StyleSheet.create({
   fields: { maxHeight: 460 },
   pair: { flexDirection: 'row', gap: SPACING.md },
   half: { flex: 1 },
-  label: {
-    ...TYPOGRAPHY.label,
-    fontWeight: FONT_WEIGHT.bold,
-    color: COLORS.textSecondary,
-    marginBottom: SPACING.sm,
-  },
-  chips: { gap: SPACING.sm, paddingBottom: SPACING.lg },
   save: { marginTop: SPACING.md },
 });

@@ -1,9 +1,6 @@
 import { API_BASE_URL } from '../../../services/api';
 import type { WholesaleHub, WholesaleStore } from '../../../services/catalogue';
 
-/** The sector chosen on the directory; anything but "cars" shows the mobile dealers. */
-export type WholesaleSector = 'mobile' | 'cars';
-
 /** Shown when the backend lists no hubs for a sector; the home footer links to these slugs. */
 export const DEFAULT_MOBILE_HUBS: readonly WholesaleHub[] = [
   {

@@ -5,7 +5,6 @@ import { SPACING } from '../../../theme/spacing';
 import type { ErpEntryKind } from './accountingTypes';
 import type { AccountingWorkspace, EntryForm } from './accountingWorkspace';
 import { ENTRY_FORMS } from './forms/entryForms';
-import { InvoiceForm } from './InvoiceForm';
 
 const FORM_MAX_HEIGHT = 450;
 // The workspace behind an entry all but disappears, so the sheet reads as the one task at hand.
@@ -64,11 +63,7 @@ export function ErpEntryModal({ workspace }: { workspace: AccountingWorkspace })
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        {kind === 'new_sale' || kind === 'new_purchase' ? (
-          <InvoiceForm workspace={workspace} type={kind === 'new_sale' ? 'SALE' : 'PURCHASE'} />
-        ) : RecordForm ? (
-          <RecordForm workspace={workspace} />
-        ) : null}
+        {RecordForm ? <RecordForm workspace={workspace} /> : null}
       </ScrollView>
     </BottomSheet>
   );

@@ -6,23 +6,14 @@ import { parseAmountInput } from '../../../data/amountInput';
  * ("1.9" gives no number) instead of quietly cutting it; trailing words are ignored
  * ("3 pcs" is 3). Both give NaN when the text holds no number.
  */
-export function readDecimal(text: string): number {
-  return parseAmountInput(text);
-}
-
 export function readWholeNumber(text: string): number {
   const value = parseAmountInput(text);
   return Number.isInteger(value) ? value : NaN;
 }
 
-/** The reading, or the fallback when the text gives no number or gives 0. */
-export function readDecimalOr(text: string, fallback: number): number {
-  const value = readDecimal(text);
-  return Number.isFinite(value) && value !== 0 ? value : fallback;
-}
-
-export function readWholeNumberOr(text: string, fallback: number): number {
-  const value = readWholeNumber(text);
+/** The amount reading, or the fallback when the text gives no number or gives 0. */
+export function parseAmountOr(text: string, fallback: number): number {
+  const value = parseAmountInput(text);
   return Number.isFinite(value) && value !== 0 ? value : fallback;
 }
 

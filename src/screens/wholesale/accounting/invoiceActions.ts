@@ -1,14 +1,10 @@
+import { formatErpAED } from '../../../data/format';
 import { showAlert } from '../../../services/alerts';
 import type { ApiResult } from '../../../services/api';
-import { createErpInvoice, formatErpAED, voidErpInvoice } from '../../../services/wholesaleApi';
-import type {
-  ErpInventoryItem,
-  ErpInvoice,
-  ErpInvoiceLine,
-  ErpInvoiceType,
-} from './accountingTypes';
+import { createErpInvoice, voidErpInvoice } from '../../../services/wholesaleApi';
+import type { ErpInventoryItem, ErpInvoice, ErpInvoiceType } from './accountingTypes';
 import type { EntryForm } from './accountingWorkspace';
-import { readDecimal, readWholeNumber } from './entryNumbers';
+import { buildInvoiceBody, checkInvoiceForm } from './forms/recordForms';
 
 type RunMutation = (write: () => Promise<ApiResult>, successText: string) => Promise<void>;
 
@@ -17,97 +13,6 @@ const SUCCESS_TEXT: Record<ErpInvoiceType, string> = {
   PURCHASE: 'Purchase bill posted with inventory & supplier ledger update.',
 };
 
-/** "1, 2\n\n3," → ["1", "2", "3"]. */
-export function splitImeis(text: string): string[] {
-  return text
-    .split(/[,\r\n]+/)
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
-}
-
-function sameText(a: string | undefined, b: string): boolean {
-  return (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
-}
-
-/** Whether the typed brand and model still name this stock item. */
-export function itemMatches(item: ErpInventoryItem, brand: string, model: string): boolean {
-  return sameText(item.brand, brand) && sameText(item.model, model);
-}
-
-/** The first failing check as an alert title and text, or none. */
-export function checkInvoice(form: EntryForm): [string, string] | null {
-  if (!form.formPartyId) return ['Missing Party', 'Select a customer or supplier first.'];
-  if (!form.formBranchId) return ['Missing Branch', 'Select a branch first.'];
-  if (!form.brand.trim() || !form.model.trim()) {
-    return ['Missing Item', 'Enter item brand and model.'];
-  }
-  const quantity = readWholeNumber(form.quantity);
-  if (!Number.isFinite(quantity) || quantity < 1) {
-    return ['Invalid Quantity', 'Quantity must be at least 1.'];
-  }
-  const amount = readDecimal(form.amount);
-  if (!Number.isFinite(amount) || amount < 0) {
-    return ['Invalid Amount', 'Enter a valid unit amount in AED.'];
-  }
-  return null;
-}
-
-function finiteOr(value: number, fallback: number): number {
-  return Number.isFinite(value) ? value : fallback;
-}
-
-/** The body of a new invoice with its one line, keys in the order the backend reads them. */
-export function buildInvoiceBody(
-  type: ErpInvoiceType,
-  form: EntryForm,
-  inventory: readonly ErpInventoryItem[],
-) {
-  const unitAmount = readDecimal(form.amount);
-  const paid = finiteOr(readDecimal(form.paid), 0);
-  const vat = finiteOr(readDecimal(form.vat), 0);
-  const picked = form.formItemId
-    ? inventory.find((entry) => entry.id === form.formItemId)
-    : undefined;
-  // A line stays tied to a stock item only while it still names that item.
-  const item = picked && itemMatches(picked, form.brand, form.model) ? picked : undefined;
-  const imeis = splitImeis(form.imei);
-  const storage = form.storage.trim();
-
-  let unitCost = unitAmount;
-  if (type === 'SALE') {
-    const itemCost = Number(item?.unitCost);
-    const typedCost = readDecimal(form.cost);
-    unitCost =
-      item && Number.isFinite(itemCost) && itemCost !== 0
-        ? itemCost
-        : form.cost.trim() !== ''
-          ? finiteOr(typedCost, 0)
-          : 0;
-  }
-
-  const line: ErpInvoiceLine = {
-    inventoryItemId: item?.id,
-    brand: form.brand.trim(),
-    model: form.model.trim(),
-    storage: storage || undefined,
-    quantity: readWholeNumber(form.quantity),
-    unitCost,
-    unitPrice: unitAmount,
-    taxRate: vat,
-    imeis: imeis.length > 0 ? imeis : undefined,
-  };
-  const paidNow = paid > 0;
-  return {
-    type,
-    partyId: form.formPartyId,
-    branchId: form.formBranchId,
-    paidAmount: paidNow ? paid : 0,
-    cashBankAccountId: paidNow ? form.formAccountId : undefined,
-    paymentMethod: form.paymentMethod,
-    lines: [line],
-  };
-}
-
 /** Checks the sale or purchase form and posts it; a failed check shows its alert and sends nothing. */
 export function submitInvoice(
   type: ErpInvoiceType,
@@ -115,9 +20,9 @@ export function submitInvoice(
   inventory: readonly ErpInventoryItem[],
   runMutation: RunMutation,
 ): void {
-  const failure = checkInvoice(form);
+  const failure = checkInvoiceForm(form);
   if (failure) {
-    showAlert(failure[0], failure[1]);
+    showAlert(failure.title, failure.message);
     return;
   }
   const body = buildInvoiceBody(type, form, inventory);

@@ -1,7 +1,7 @@
 import { TextField } from '../../../../components/TextField';
 import { saveErpCashBankAccount } from '../../../../services/wholesaleApi';
 import type { AccountingWorkspace } from '../accountingWorkspace';
-import { ChoiceRow, valueChoices } from '../ChoiceRow';
+import { ChoiceRow, valueChoices } from '../../../../components/ChoiceRow';
 import { EntrySubmitButton } from './EntrySubmitButton';
 import { ACCOUNT_TYPES, buildAccountBody, checkAccountForm } from './recordForms';
 import { submitEntry } from './submitEntry';

@@ -1,7 +1,7 @@
 import { TextField } from '../../../../components/TextField';
 import { transferErpCashBank } from '../../../../services/wholesaleApi';
 import type { AccountingWorkspace } from '../accountingWorkspace';
-import { ChoiceRow, namedChoices } from '../ChoiceRow';
+import { ChoiceRow, namedChoices } from '../../../../components/ChoiceRow';
 import { EntrySubmitButton } from './EntrySubmitButton';
 import { buildCashTransferFields, checkCashTransferForm } from './recordForms';
 import { submitEntry } from './submitEntry';

@@ -1,7 +1,7 @@
 import { TextField } from '../../../../components/TextField';
 import { createErpExpense } from '../../../../services/wholesaleApi';
 import type { AccountingWorkspace } from '../accountingWorkspace';
-import { ChoiceRow, namedChoices, valueChoices } from '../ChoiceRow';
+import { ChoiceRow, namedChoices, valueChoices } from '../../../../components/ChoiceRow';
 import { EntrySubmitButton } from './EntrySubmitButton';
 import { EXPENSE_CATEGORIES, buildExpenseBody, checkExpenseForm } from './recordForms';
 import { submitEntry } from './submitEntry';

@@ -1,7 +1,7 @@
 import { TextField } from '../../../../components/TextField';
 import { saveErpParty } from '../../../../services/wholesaleApi';
 import type { AccountingWorkspace } from '../accountingWorkspace';
-import { ChoiceRow, valueChoices } from '../ChoiceRow';
+import { ChoiceRow, valueChoices } from '../../../../components/ChoiceRow';
 import { EntryFieldPair } from './EntryFieldPair';
 import { EntrySubmitButton } from './EntrySubmitButton';
 import { PARTY_TYPES, buildPartyBody, checkPartyForm } from './recordForms';

@@ -1,7 +1,7 @@
 import { TextField } from '../../../../components/TextField';
 import { createErpPayment } from '../../../../services/wholesaleApi';
 import type { AccountingWorkspace } from '../accountingWorkspace';
-import { ChoiceRow, namedChoices } from '../ChoiceRow';
+import { ChoiceRow, namedChoices } from '../../../../components/ChoiceRow';
 import { EntrySubmitButton } from './EntrySubmitButton';
 import { buildPaymentBody, checkPaymentForm } from './recordForms';
 import { submitEntry } from './submitEntry';

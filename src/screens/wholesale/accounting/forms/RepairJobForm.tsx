@@ -1,7 +1,7 @@
 import { TextField } from '../../../../components/TextField';
 import { saveErpRepair } from '../../../../services/wholesaleApi';
 import type { AccountingWorkspace } from '../accountingWorkspace';
-import { ChoiceRow, namedChoices, valueChoices } from '../ChoiceRow';
+import { ChoiceRow, namedChoices, valueChoices } from '../../../../components/ChoiceRow';
 import { EntryFieldPair } from './EntryFieldPair';
 import { EntrySubmitButton } from './EntrySubmitButton';
 import {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TextField } from '../../../../components/TextField';
 import { saveErpInventoryItem } from '../../../../services/wholesaleApi';
 import type { AccountingWorkspace } from '../accountingWorkspace';
-import { ChoiceRow, namedChoices } from '../ChoiceRow';
+import { ChoiceRow, namedChoices } from '../../../../components/ChoiceRow';
 import { EntryFieldPair } from './EntryFieldPair';
 import { EntrySubmitButton } from './EntrySubmitButton';
 import { buildStockItemBody, checkStockItemForm } from './recordForms';

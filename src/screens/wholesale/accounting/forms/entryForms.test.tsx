@@ -146,6 +146,23 @@ describe('record forms', () => {
     expect(net.calls[0].body).toMatchObject({ id: 'job-7', deviceModel: 'Pixel 8' });
   });
 
+  it.each<[ErpEntryKind, string, string, 'SALE' | 'PURCHASE']>([
+    ['new_sale', 'Select Customer *', 'Post Sale Invoice', 'SALE'],
+    ['new_purchase', 'Select Supplier *', 'Post Purchase Bill', 'PURCHASE'],
+  ])('%s draws the invoice form for its own side and posts it as such', async (...row) => {
+    const [kind, partyRow, button, type] = row;
+    const handleSubmitInvoice = jest.fn();
+    await renderForm(kind, {}, { handleSubmitInvoice });
+    expect(within(screen.getByLabelText(partyRow)).getByText('Gulf Phones')).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('Pick Existing SKU (Optional)')).getByText(
+        'Apple iPhone 15 (3)',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText(button));
+    expect(handleSubmitInvoice).toHaveBeenCalledWith(type);
+  });
+
   it.each<[ErpEntryKind, string]>([
     ['new_party', 'Save Party'],
     ['new_stock', 'Add Stock to Inventory'],

@@ -6,6 +6,7 @@ import { BranchForm } from './BranchForm';
 import { CashBankAccountForm } from './CashBankAccountForm';
 import { CashTransferForm } from './CashTransferForm';
 import { ExpenseForm } from './ExpenseForm';
+import { InvoiceForm } from './InvoiceForm';
 import { PartyForm } from './PartyForm';
 import { PaymentForm } from './PaymentForm';
 import { RepairJobForm } from './RepairJobForm';
@@ -15,11 +16,10 @@ import { StockTransferForm } from './StockTransferForm';
 
 export type EntryFormView = ComponentType<{ workspace: AccountingWorkspace }>;
 
-/**
- * The record form of each entry kind. The sale and purchase kinds are drawn by the entry
- * sheet's own invoice form and have no entry here.
- */
-export const ENTRY_FORMS: Partial<Record<ErpEntryKind, EntryFormView>> = {
+/** The form of each entry kind; a form shared by two kinds tells them apart by `activeModal`. */
+export const ENTRY_FORMS: Record<ErpEntryKind, EntryFormView> = {
+  new_sale: InvoiceForm,
+  new_purchase: InvoiceForm,
   new_payment: PaymentForm,
   new_party: PartyForm,
   new_stock: StockItemForm,

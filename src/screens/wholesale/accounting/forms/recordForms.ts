@@ -1,6 +1,13 @@
-import type { ErpBranch, ErpInventoryItem, ErpTransferItem } from '../accountingTypes';
+import { parseAmountInput } from '../../../../data/amountInput';
+import type {
+  ErpBranch,
+  ErpInventoryItem,
+  ErpInvoiceLine,
+  ErpInvoiceType,
+  ErpTransferItem,
+} from '../accountingTypes';
 import type { EntryForm } from '../accountingWorkspace';
-import { readDecimal, readDecimalOr, readWholeNumber } from '../entryNumbers';
+import { parseAmountOr, readWholeNumber } from '../entryNumbers';
 
 /**
  * The checks and request bodies of the workspace's record forms, kept apart from the
@@ -40,7 +47,7 @@ function optional(body: Body, key: string, value: string): void {
 }
 
 function isPositiveAmount(text: string): boolean {
-  const value = readDecimal(text);
+  const value = parseAmountInput(text);
   return Number.isFinite(value) && value > 0;
 }
 
@@ -65,7 +72,7 @@ export function buildPaymentBody(form: EntryForm): Body {
   const body: Body = { direction: form.paymentDirection, partyId: form.formPartyId };
   optional(body, 'branchId', form.formBranchId);
   body.cashBankAccountId = form.formAccountId;
-  body.amount = readDecimal(form.amount);
+  body.amount = parseAmountInput(form.amount);
   body.method = form.paymentMethod;
   optional(body, 'notes', form.notes.trim());
   return body;
@@ -81,8 +88,8 @@ export function checkPartyForm(form: EntryForm): FormFailure | null {
 export function buildPartyBody(form: EntryForm): Body {
   const body: Body = { name: form.partyName.trim(), type: form.partyType };
   optional(body, 'phone', form.partyPhone.trim());
-  body.openingReceivable = readDecimalOr(form.openingReceivable, 0);
-  body.openingPayable = readDecimalOr(form.openingPayable, 0);
+  body.openingReceivable = parseAmountOr(form.openingReceivable, 0);
+  body.openingPayable = parseAmountOr(form.openingPayable, 0);
   return body;
 }
 
@@ -108,8 +115,8 @@ export function buildStockItemBody(form: EntryForm): Body {
   // An empty quantity goes as 0 and a negative one as typed: the server decides.
   const quantity = readWholeNumber(form.quantity);
   body.quantity = Number.isFinite(quantity) ? quantity : 0;
-  body.unitCost = readDecimalOr(form.cost, 0);
-  body.sellingPrice = readDecimalOr(form.amount, 0);
+  body.unitCost = parseAmountOr(form.cost, 0);
+  body.sellingPrice = parseAmountOr(form.amount, 0);
   // The stock form sends the IMEIs as typed; the server splits them.
   optional(body, 'imeis', form.imei.trim());
   return body;
@@ -147,7 +154,7 @@ export function buildExpenseBody(form: EntryForm): Body {
   optional(body, 'branchId', form.formBranchId);
   body.category = form.expenseCategory;
   optional(body, 'payee', form.payee.trim());
-  body.amount = readDecimal(form.amount);
+  body.amount = parseAmountInput(form.amount);
   body.cashBankAccountId = form.formAccountId;
   return body;
 }
@@ -177,7 +184,7 @@ export function buildAccountBody(form: EntryForm): Body {
   return {
     name: form.accountName.trim(),
     type: form.accountType,
-    openingBalance: readDecimalOr(form.amount, 0),
+    openingBalance: parseAmountOr(form.amount, 0),
   };
 }
 
@@ -202,7 +209,7 @@ export function buildCashTransferFields(form: EntryForm): Body {
   return {
     sourceAccountId: form.formAccountId,
     destAccountId: form.formDestAccountId,
-    transferAmount: readDecimal(form.amount),
+    transferAmount: parseAmountInput(form.amount),
   };
 }
 
@@ -290,8 +297,100 @@ export function buildRepairBody(
   body.ownerType = form.ownerType;
   body.sourceBranchId = form.formBranchId || branches[0]?.id || '';
   optional(body, 'technician', form.technician.trim());
-  body.partsCost = readDecimalOr(form.partsCost, 0);
-  body.labourCost = readDecimalOr(form.labourCost, 0);
+  body.partsCost = parseAmountOr(form.partsCost, 0);
+  body.labourCost = parseAmountOr(form.labourCost, 0);
   body.status = form.repairStatus;
   return body;
+}
+
+// ---- Sale invoice and purchase bill ----------------------------------------------------
+
+/** "1, 2\n\n3," → ["1", "2", "3"]. */
+export function splitImeis(text: string): string[] {
+  return text
+    .split(/[,\r\n]+/)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+function sameText(a: string | undefined, b: string): boolean {
+  return (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/** Whether the typed brand and model still name this stock item. */
+export function itemMatches(item: ErpInventoryItem, brand: string, model: string): boolean {
+  return sameText(item.brand, brand) && sameText(item.model, model);
+}
+
+export function checkInvoiceForm(form: EntryForm): FormFailure | null {
+  if (!form.formPartyId) {
+    return { title: 'Missing Party', message: 'Select a customer or supplier first.' };
+  }
+  if (!form.formBranchId) return { title: 'Missing Branch', message: 'Select a branch first.' };
+  if (!form.brand.trim() || !form.model.trim()) {
+    return { title: 'Missing Item', message: 'Enter item brand and model.' };
+  }
+  const quantity = readWholeNumber(form.quantity);
+  if (!Number.isFinite(quantity) || quantity < 1) {
+    return { title: 'Invalid Quantity', message: 'Quantity must be at least 1.' };
+  }
+  const amount = parseAmountInput(form.amount);
+  if (!Number.isFinite(amount) || amount < 0) {
+    return { title: 'Invalid Amount', message: 'Enter a valid unit amount in AED.' };
+  }
+  return null;
+}
+
+function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
+}
+
+/** A new invoice with its one line. */
+export function buildInvoiceBody(
+  type: ErpInvoiceType,
+  form: EntryForm,
+  inventory: readonly ErpInventoryItem[],
+) {
+  const unitAmount = parseAmountInput(form.amount);
+  const paid = finiteOr(parseAmountInput(form.paid), 0);
+  const vat = finiteOr(parseAmountInput(form.vat), 0);
+  const picked = pickedItem(inventory, form.formItemId);
+  // A line stays tied to a stock item only while it still names that item.
+  const item = picked && itemMatches(picked, form.brand, form.model) ? picked : undefined;
+  const imeis = splitImeis(form.imei);
+  const storage = form.storage.trim();
+
+  let unitCost = unitAmount;
+  if (type === 'SALE') {
+    const itemCost = Number(item?.unitCost);
+    const typedCost = parseAmountInput(form.cost);
+    unitCost =
+      item && Number.isFinite(itemCost) && itemCost !== 0
+        ? itemCost
+        : form.cost.trim() !== ''
+          ? finiteOr(typedCost, 0)
+          : 0;
+  }
+
+  const line: ErpInvoiceLine = {
+    inventoryItemId: item?.id,
+    brand: form.brand.trim(),
+    model: form.model.trim(),
+    storage: storage || undefined,
+    quantity: readWholeNumber(form.quantity),
+    unitCost,
+    unitPrice: unitAmount,
+    taxRate: vat,
+    imeis: imeis.length > 0 ? imeis : undefined,
+  };
+  const paidNow = paid > 0;
+  return {
+    type,
+    partyId: form.formPartyId,
+    branchId: form.formBranchId,
+    paidAmount: paidNow ? paid : 0,
+    cashBankAccountId: paidNow ? form.formAccountId : undefined,
+    paymentMethod: form.paymentMethod,
+    lines: [line],
+  };
 }

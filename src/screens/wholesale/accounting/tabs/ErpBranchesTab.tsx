@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '../../../../components/GoldButton';
-import { formatErpAED } from '../../../../services/wholesaleApi';
+import { count, formatErpAED } from '../../../../data/format';
 import { COLORS } from '../../../../theme/colors';
 import { RADII } from '../../../../theme/radii';
 import { SPACING } from '../../../../theme/spacing';
@@ -11,11 +11,6 @@ import type { AccountingWorkspace } from '../accountingWorkspace';
 import type { ErpTabRecords } from './erpTabRecords';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
-
-function count(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** Every shop, warehouse and repair lab; the branch filter never narrows this list. */
 export function ErpBranchesTab({ workspace }: { workspace: AccountingWorkspace }) {

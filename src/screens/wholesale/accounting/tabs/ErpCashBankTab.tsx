@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '../../../../components/GoldButton';
 import { OutlineButton } from '../../../../components/OutlineButton';
-import { formatErpAED } from '../../../../services/wholesaleApi';
+import { count, formatErpAED } from '../../../../data/format';
 import { SPACING } from '../../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
 import type { ErpCashBankAccount } from '../accountingTypes';
@@ -11,11 +11,6 @@ import type { ErpTabRecords } from './erpTabRecords';
 import { ErpMetaText } from './ErpMetaText';
 import { ErpRecordCard } from './ErpRecordCard';
 import { ERP_TONE_COLORS } from './erpTones';
-
-function count(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** The cash drawers and bank accounts with their balances. */
 export function ErpCashBankTab({ workspace }: { workspace: AccountingWorkspace }) {

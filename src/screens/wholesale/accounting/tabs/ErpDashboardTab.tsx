@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { count, formatErpAED } from '../../../../data/format';
 import type { IoniconName } from '../../../../data/iconName';
-import { formatErpAED } from '../../../../services/wholesaleApi';
 import { COLORS } from '../../../../theme/colors';
 import { RADII } from '../../../../theme/radii';
 import { SPACING } from '../../../../theme/spacing';
@@ -41,11 +41,6 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
   { label: '+ Mobile Stock', icon: 'phone-portrait', kind: 'new_stock' },
   { label: 'Record Expense', icon: 'receipt', kind: 'new_expense' },
 ];
-
-function count(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** The overview: the business's figures as tiles that lead to their tabs, and quick entries. */
 export function ErpDashboardTab({ workspace }: { workspace: AccountingWorkspace }) {

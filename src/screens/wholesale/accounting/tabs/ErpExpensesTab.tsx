@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '../../../../components/EmptyState';
 import { GoldButton } from '../../../../components/GoldButton';
-import { formatErpAED } from '../../../../services/wholesaleApi';
+import { formatErpAED } from '../../../../data/format';
 import { SPACING } from '../../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
 import type { ErpExpense } from '../accountingTypes';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EmptyState } from '../../../../components/EmptyState';
 import { GoldButton } from '../../../../components/GoldButton';
 import { SearchField } from '../../../../components/SearchField';
-import { formatErpAED } from '../../../../services/wholesaleApi';
+import { formatErpAED } from '../../../../data/format';
 import { COLORS } from '../../../../theme/colors';
 import { SPACING } from '../../../../theme/spacing';
 import { TYPOGRAPHY } from '../../../../theme/typography';

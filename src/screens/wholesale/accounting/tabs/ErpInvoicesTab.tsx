@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../../../components/EmptyState';
 import { GoldButton } from '../../../../components/GoldButton';
-import { formatErpAED } from '../../../../services/wholesaleApi';
+import { formatErpAED } from '../../../../data/format';
 import { SPACING } from '../../../../theme/spacing';
 import type { ErpInvoice } from '../accountingTypes';
 import type { AccountingWorkspace } from '../accountingWorkspace';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from '../../../../components/Chip';
 import { EmptyState } from '../../../../components/EmptyState';
 import { GoldButton } from '../../../../components/GoldButton';
-import { formatErpAED } from '../../../../services/wholesaleApi';
+import { formatErpAED } from '../../../../data/format';
 import { COLORS } from '../../../../theme/colors';
 import { SPACING } from '../../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';

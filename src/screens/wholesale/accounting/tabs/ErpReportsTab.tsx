@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '../../../../components/Chip';
 import { LoadingState } from '../../../../components/LoadingState';
-import { formatErpAED } from '../../../../services/wholesaleApi';
+import { formatErpAED } from '../../../../data/format';
 import { COLORS } from '../../../../theme/colors';
 import { RADII } from '../../../../theme/radii';
 import { SPACING } from '../../../../theme/spacing';

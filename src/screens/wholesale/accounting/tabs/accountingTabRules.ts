@@ -1,4 +1,5 @@
-import { formatErpAED } from '../../../../services/wholesaleApi';
+import { parseAmountInput } from '../../../../data/amountInput';
+import { count, formatErpAED } from '../../../../data/format';
 import type {
   ErpInventoryItem,
   ErpParty,
@@ -8,7 +9,7 @@ import type {
   ErpSerial,
 } from '../accountingTypes';
 import type { SettingsForm } from '../accountingWorkspace';
-import { readDecimal, readWholeNumber } from '../entryNumbers';
+import { readWholeNumber } from '../entryNumbers';
 import type { ErpTone } from './erpTones';
 
 /**
@@ -16,7 +17,8 @@ import type { ErpTone } from './erpTones';
  * the search, the party filter and the balance sheet's cash-and-bank sum are worked out here.
  */
 
-function isAboveZero(value: unknown): boolean {
+/** A figure above zero; a numeric text counts, anything unreadable does not. */
+export function isPositive(value: unknown): boolean {
   const number = Number(value);
   return Number.isFinite(number) && number > 0;
 }
@@ -72,19 +74,15 @@ export function transferTone(status: string | undefined): ErpTone {
   return 'amber';
 }
 
-export function isPositive(value: unknown): boolean {
-  return isAboveZero(value);
-}
-
 /** The parties a filter pill shows; the list itself is read unfiltered. */
 export function filterParties(parties: readonly ErpParty[], filter: ErpPartyFilter): ErpParty[] {
   switch (filter) {
     case 'RECEIVABLE':
-      return parties.filter((party) => isAboveZero(party.receivable));
+      return parties.filter((party) => isPositive(party.receivable));
     case 'PAYABLE':
-      return parties.filter((party) => isAboveZero(party.payable));
+      return parties.filter((party) => isPositive(party.payable));
     case 'OVERDUE':
-      return parties.filter((party) => isAboveZero(party.overdueAmount));
+      return parties.filter((party) => isPositive(party.overdueAmount));
     default:
       return [...parties];
   }
@@ -97,14 +95,9 @@ export function paymentAmountText(payment: ErpPayment): string {
   return `${sign}${formatErpAED(amount)}`;
 }
 
-function figure(value: unknown): number {
-  const number = Number(value);
-  return typeof value === 'number' && Number.isFinite(number) ? number : 0;
-}
-
 /** The balance sheet's one device-side sum: cash plus bank, each 0 when absent. */
 export function cashAndBank(report: ErpReport | null): number {
-  return figure(report?.assets?.cash) + figure(report?.assets?.bank);
+  return count(report?.assets?.cash) + count(report?.assets?.bank);
 }
 
 /** Gold (or green) for a figure of 0 or more, red for a loss or a missing figure. */
@@ -120,10 +113,10 @@ export type SettingsSave =
  * only blank or unreadable text falls back to 5 % and 30 days.
  */
 export function buildSettingsFields(form: SettingsForm): SettingsSave {
-  const rate = readDecimal(form.vatRate);
+  const rate = parseAmountInput(form.vatRate);
   const termsText = form.defaultPaymentTerms.trim();
   const terms = readWholeNumber(termsText);
-  if (termsText !== '' && !Number.isFinite(terms) && Number.isFinite(readDecimal(termsText))) {
+  if (termsText !== '' && !Number.isFinite(terms) && Number.isFinite(parseAmountInput(termsText))) {
     return {
       ok: false,
       title: 'Invalid Terms',

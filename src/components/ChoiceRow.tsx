@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Chip } from '../../../components/Chip';
-import { COLORS } from '../../../theme/colors';
-import { SPACING } from '../../../theme/spacing';
-import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
+import { COLORS } from '../theme/colors';
+import { SPACING } from '../theme/spacing';
+import { FONT_WEIGHT, TYPOGRAPHY } from '../theme/typography';
+import { Chip, type ChipProps } from './Chip';
 
 export type Choice = { value: string; label: string };
 
@@ -12,10 +12,12 @@ export type ChoiceRowProps = {
   choices: readonly Choice[];
   selected: string;
   onSelect: (value: string) => void;
+  /** 'solid' (default) fills the chosen chip gold; 'tint' gives it a gold edge. */
+  tone?: ChipProps['tone'];
 };
 
-/** A labelled, horizontally scrolling row of chips; the chosen chip is filled gold. */
-export function ChoiceRow({ label, choices, selected, onSelect }: ChoiceRowProps) {
+/** A labelled, horizontally scrolling row of chips, one of which is chosen. */
+export function ChoiceRow({ label, choices, selected, onSelect, tone = 'solid' }: ChoiceRowProps) {
   return (
     // Labelled so a screen reader (and a test) can tell one row of chips from another.
     <View style={styles.block} accessibilityLabel={label}>
@@ -32,7 +34,7 @@ export function ChoiceRow({ label, choices, selected, onSelect }: ChoiceRowProps
             key={choice.value}
             label={choice.label}
             size="sm"
-            tone="solid"
+            tone={tone}
             selected={choice.value === selected}
             onPress={() => onSelect(choice.value)}
           />
@@ -60,7 +62,8 @@ const styles = StyleSheet.create({
     color: COLORS.textSecondary,
     marginBottom: SPACING.sm,
   },
-  // The row runs to the sheet's edges, so a chip cut there reads as more to scroll to.
+  // The row runs under the sheet's side padding to its edges, so a chip cut there reads as
+  // more to scroll to; inside a clipping scroll view it ends at that view's edges instead.
   scroller: { marginHorizontal: -SPACING.lg },
   row: { gap: SPACING.sm, paddingHorizontal: SPACING.lg },
 });

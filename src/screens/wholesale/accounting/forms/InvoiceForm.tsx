@@ -1,25 +1,20 @@
-import { StyleSheet, View } from 'react-native';
-
-import { GoldButton } from '../../../components/GoldButton';
-import { TextField } from '../../../components/TextField';
-import { SPACING } from '../../../theme/spacing';
-import type { ErpInvoiceType } from './accountingTypes';
-import type { AccountingWorkspace } from './accountingWorkspace';
-import { ChoiceRow, namedChoices } from './ChoiceRow';
-import { itemMatches } from './invoiceActions';
-import { pickedItemFields } from './presetEntryForm';
+import { ChoiceRow, namedChoices } from '../../../../components/ChoiceRow';
+import { TextField } from '../../../../components/TextField';
+import type { ErpInvoiceType } from '../accountingTypes';
+import type { AccountingWorkspace } from '../accountingWorkspace';
+import { pickedItemFields } from '../presetEntryForm';
+import { EntryFieldPair } from './EntryFieldPair';
+import { EntrySubmitButton } from './EntrySubmitButton';
+import { itemMatches, pickedItem, skuChipLabel } from './recordForms';
 
 const SKU_CHIP_LIMIT = 20;
 
-export type InvoiceFormProps = { workspace: AccountingWorkspace; type: ErpInvoiceType };
-
 /** The sale invoice and the purchase bill: one line, posted through the workspace. */
-export function InvoiceForm({ workspace, type }: InvoiceFormProps) {
+export function InvoiceForm({ workspace }: { workspace: AccountingWorkspace }) {
   const { form, setFormField, setFormFields, inventory, parties, branches, accounts } = workspace;
+  const type: ErpInvoiceType = workspace.activeModal === 'new_purchase' ? 'PURCHASE' : 'SALE';
   const sale = type === 'SALE';
-  const picked = form.formItemId
-    ? inventory.find((entry) => entry.id === form.formItemId)
-    : undefined;
+  const picked = pickedItem(inventory, form.formItemId);
 
   // Retyping the product by hand ends the line's tie to the picked stock item, its cost and
   // its storage (the form has no storage field, so a kept one would go out unseen).
@@ -34,7 +29,7 @@ export function InvoiceForm({ workspace, type }: InvoiceFormProps) {
   };
 
   return (
-    <View>
+    <>
       <ChoiceRow
         label={`Select ${sale ? 'Customer' : 'Supplier'} *`}
         choices={namedChoices(parties)}
@@ -52,23 +47,22 @@ export function InvoiceForm({ workspace, type }: InvoiceFormProps) {
           label="Pick Existing SKU (Optional)"
           choices={inventory.slice(0, SKU_CHIP_LIMIT).map((item) => ({
             value: item.id,
-            label: `${item.brand ?? ''} ${item.model ?? ''} (${item.availableQuantity ?? 0})`,
+            label: skuChipLabel(item),
           }))}
           selected={form.formItemId}
           onSelect={(id) => {
-            const item = inventory.find((entry) => entry.id === id);
+            const item = pickedItem(inventory, id);
             if (item) setFormFields(pickedItemFields(item, sale));
           }}
         />
       ) : null}
-      <View style={styles.pair}>
+      <EntryFieldPair>
         <TextField
           label="Brand *"
           accessibilityLabel="Brand"
           placeholder="Apple"
           value={form.brand}
           onChangeText={(text) => typeProduct('brand', text)}
-          containerStyle={styles.half}
         />
         <TextField
           label="Model *"
@@ -76,17 +70,15 @@ export function InvoiceForm({ workspace, type }: InvoiceFormProps) {
           placeholder="iPhone 15 Pro"
           value={form.model}
           onChangeText={(text) => typeProduct('model', text)}
-          containerStyle={styles.half}
         />
-      </View>
-      <View style={styles.pair}>
+      </EntryFieldPair>
+      <EntryFieldPair>
         <TextField
           label="Quantity *"
           accessibilityLabel="Quantity"
           numeric="integer"
           value={form.quantity}
           onChangeText={(text) => setFormField('quantity', text)}
-          containerStyle={styles.half}
         />
         <TextField
           label={`Unit ${sale ? 'Price' : 'Cost'} (AED) *`}
@@ -94,17 +86,15 @@ export function InvoiceForm({ workspace, type }: InvoiceFormProps) {
           numeric="decimal"
           value={form.amount}
           onChangeText={(text) => setFormField('amount', text)}
-          containerStyle={styles.half}
         />
-      </View>
-      <View style={styles.pair}>
+      </EntryFieldPair>
+      <EntryFieldPair>
         <TextField
           label="VAT %"
           accessibilityLabel="VAT %"
           numeric="decimal"
           value={form.vat}
           onChangeText={(text) => setFormField('vat', text)}
-          containerStyle={styles.half}
         />
         <TextField
           label="Paid Now (AED)"
@@ -112,9 +102,8 @@ export function InvoiceForm({ workspace, type }: InvoiceFormProps) {
           numeric="decimal"
           value={form.paid}
           onChangeText={(text) => setFormField('paid', text)}
-          containerStyle={styles.half}
         />
-      </View>
+      </EntryFieldPair>
       <ChoiceRow
         label="Cash / Bank Account (if Paid Now > 0)"
         choices={namedChoices(accounts)}
@@ -128,16 +117,11 @@ export function InvoiceForm({ workspace, type }: InvoiceFormProps) {
         value={form.imei}
         onChangeText={(text) => setFormField('imei', text)}
       />
-      <GoldButton
+      <EntrySubmitButton
         label={sale ? 'Post Sale Invoice' : 'Post Purchase Bill'}
-        loading={workspace.saving}
+        saving={workspace.saving}
         onPress={() => workspace.handleSubmitInvoice(type)}
       />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: SPACING.md },
-  half: { flex: 1 },
-});
