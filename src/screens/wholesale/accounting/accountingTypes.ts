@@ -197,6 +197,8 @@ export type ErpRepair = {
   partsCost?: number;
   labourCost?: number;
   technician?: string;
+  /** The branch the job is booked to; null for a job booked to none. */
+  sourceBranchId?: string | null;
 };
 
 export type ErpTransferItem = {
