@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
@@ -36,8 +36,14 @@ export function AccountingTabContent({
   const TabView = tab ? ACCOUNTING_TAB_VIEWS[tab] : null;
   const records = tab ? ACCOUNTING_TAB_RECORDS[tab] : undefined;
   const items = useMemo(() => (records ? records.items(workspace) : []), [records, workspace]);
+  const list = useRef<FlatList<{ id: string }>>(null);
+  // One list serves every tab: without this the next tab opens at the last one's offset.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [workspace.activeTab]);
   return (
     <FlatList
+      ref={list}
       testID={testID}
       data={items}
       keyExtractor={recordId}
