@@ -11,6 +11,20 @@ import { WholesaleAccountingScreen } from './WholesaleAccountingScreen';
 
 // The workspace with its real tab views and record list, as the owner scrolls and switches it.
 
+// Counts every drawing of a record card, by its title.
+const mockCardRenders = jest.fn();
+jest.mock('./tabs/ErpRecordCard', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('./tabs/ErpRecordCard');
+  return {
+    ...actual,
+    ErpRecordCard: (props: { title: string }) => {
+      mockCardRenders(props.title);
+      return createElement(actual.ErpRecordCard, props);
+    },
+  };
+});
+
 const P = '/api/wholesale/accounts';
 
 const WHOLESALER: UserAccount = {
@@ -63,6 +77,10 @@ async function open(initialTab: string) {
   await act(() => advance(0));
 }
 
+async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
 async function press(label: string) {
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await act(() => advance(0));
@@ -95,5 +113,43 @@ describe('switching tabs', () => {
     await press('Parties');
     expect(screen.getByText('+ Add Customer / Supplier')).toBeTruthy();
     expect(contentScrolls()).toEqual([{ y: 0, animated: false }]);
+  });
+});
+
+describe('the record cards', () => {
+  it('are not drawn again while the owner types in an entry sheet', async () => {
+    await open('sales');
+    expect(mockCardRenders).toHaveBeenCalled();
+    mockCardRenders.mockClear();
+
+    await press('+ New Sale Invoice');
+    await type('Brand', 'Samsung');
+    await type('Model', 'Galaxy S24');
+    await type('Quantity', '2');
+    expect(screen.getByLabelText('Model').props.value).toBe('Galaxy S24');
+    expect(mockCardRenders).not.toHaveBeenCalled();
+  });
+
+  it("are not drawn again when another tab's data arrives, only when their own does", async () => {
+    await open('sales');
+    net.route('GET', `${P}/inventory`, {
+      json: { success: true, items: [{ id: 'i9', brand: 'Apple', model: 'iPhone 16' }] },
+    });
+    net.route('GET', `${P}/invoices`, {
+      json: { success: true, invoices: SALES.map((sale) => ({ ...sale, status: 'PARTIAL' })) },
+      delayMs: 500,
+    });
+    mockCardRenders.mockClear();
+
+    await act(async () => {
+      screen.getByTestId('accounting-content').props.refreshControl.props.onRefresh();
+    });
+    await act(() => advance(0));
+    expect(net.callsTo(`${P}/inventory`)).toHaveLength(2);
+    expect(mockCardRenders).not.toHaveBeenCalled();
+
+    await act(() => advance(500));
+    expect(screen.getAllByText('PARTIAL').length).toBeGreaterThan(0);
+    expect(mockCardRenders).toHaveBeenCalledWith('Noor Trading');
   });
 });
