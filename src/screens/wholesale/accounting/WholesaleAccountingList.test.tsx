@@ -116,6 +116,26 @@ describe('switching tabs', () => {
   });
 });
 
+describe('late answers', () => {
+  it('drops the answer of a branch the owner has already left', async () => {
+    const item = (id: string, model: string) => ({ id, brand: 'Apple', model, branchId: 'b1' });
+    net.route('GET', `${P}/inventory`, {
+      json: { success: true, items: [item('i1', 'iPhone 15')] },
+    });
+    net.route('GET', `${P}/inventory?branchId=b1`, {
+      json: { success: true, items: [item('i2', 'iPhone 12')] },
+      delayMs: 500,
+    });
+    await open('inventory');
+    await press('Deira Shop');
+    await press('All Branches');
+    await act(() => advance(500));
+    expect(screen.getByText('iPhone 15')).toBeTruthy();
+    expect(screen.queryByText('iPhone 12')).toBeNull();
+    expect(screen.getByRole('button', { name: 'All Branches' })).toBeSelected();
+  });
+});
+
 describe('the record cards', () => {
   it('are not drawn again while the owner types in an entry sheet', async () => {
     await open('sales');
