@@ -5,20 +5,8 @@ import type { EmirateCode } from '../../../data/emirates';
  * missing in an answer, so the screens read them defensively; amounts are AED numbers.
  */
 
-export type ErpTabKey =
-  | 'dashboard'
-  | 'inventory'
-  | 'sales'
-  | 'purchases'
-  | 'parties'
-  | 'payments'
-  | 'cash-bank'
-  | 'expenses'
-  | 'branches'
-  | 'transfers'
-  | 'repairs'
-  | 'reports'
-  | 'settings';
+/** One of the workspace's tabs, the keys of `ERP_TABS`. */
+export type { ErpTabKey } from './erpTabs';
 
 export type ErpInvoiceType = 'SALE' | 'PURCHASE';
 export type ErpPaymentDirection = 'INBOUND' | 'OUTBOUND';
@@ -197,6 +185,8 @@ export type ErpRepair = {
   partsCost?: number;
   labourCost?: number;
   technician?: string;
+  /** The branch the job is booked to; null for a job booked to none. */
+  sourceBranchId?: string | null;
 };
 
 export type ErpTransferItem = {

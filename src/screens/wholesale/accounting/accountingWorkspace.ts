@@ -1,10 +1,12 @@
 /**
  * What the accounting workspace hands to its tab views and entry forms.
  *
- * `useAccountingWorkspace` (the screen's state hook) builds one `AccountingWorkspace` and
- * the screen passes it down as `{ workspace }`:
- * - `tabs/accountingTabViews.tsx` maps every `ErpTabKey` to a view; the screen draws the
- *   view of `activeTab` inside its scrolling, pull-to-refresh content area.
+ * `useAccountingWorkspace` (the screen's state hook) builds one `AccountingWorkspace` from the
+ * state of `workspaceReducer` (`accountingWorkspaceReducer.ts`) and the screen passes it down
+ * as `{ workspace }`:
+ * - `tabs/accountingTabViews.tsx` maps every `ErpTabKey` (a row of `ERP_TABS`) to a view; the
+ *   screen draws the view of `activeTab` inside its scrolling, pull-to-refresh content area,
+ *   and under it the tab's records, each card given only its record and `ErpRecordActions`.
  * - `forms/entryForms.tsx` maps every entry kind except "new_sale"/"new_purchase" (the
  *   invoice form, drawn by the entry sheet itself) to a form; the sheet draws the form of
  *   `activeModal` under the kind's title.

@@ -55,6 +55,8 @@ export function presetEntryForm(
       return {
         ...form,
         repairJobId: job?.id ?? '',
+        // The job's own branch: the one last chosen in another form would move the job there.
+        formBranchId: job?.sourceBranchId || form.formBranchId,
         model: job?.deviceModel ?? '',
         repairStatus: job?.status || 'IN_PROGRESS',
         partsCost: numberText(job?.partsCost) || '0',

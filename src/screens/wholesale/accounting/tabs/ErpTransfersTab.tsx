@@ -14,7 +14,10 @@ import { ErpStatusTag } from './ErpStatusTag';
 import { transferTone } from './accountingTabRules';
 
 /** Receives a transfer at its destination; no question asked, the server checks it. */
-function confirmTransfer(workspace: AccountingWorkspace, transfer: ErpTransfer) {
+function confirmTransfer(
+  workspace: Pick<AccountingWorkspace, 'runMutation'>,
+  transfer: ErpTransfer,
+) {
   void workspace.runMutation(
     () => confirmErpTransfer(transfer.id),
     `${transfer.transferNumber ?? ''} received at destination branch.`,
@@ -22,7 +25,10 @@ function confirmTransfer(workspace: AccountingWorkspace, transfer: ErpTransfer) 
 }
 
 /** Asks first: a cancel sends the stock back to the source branch. */
-function cancelTransfer(workspace: AccountingWorkspace, transfer: ErpTransfer) {
+function cancelTransfer(
+  workspace: Pick<AccountingWorkspace, 'runMutation'>,
+  transfer: ErpTransfer,
+) {
   showAlert('Cancel Transfer?', 'Return stock to source branch?', [
     { text: 'No', style: 'cancel' },
     {

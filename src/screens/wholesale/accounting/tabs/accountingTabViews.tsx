@@ -18,7 +18,11 @@ import type { ErpTabRecords } from './erpTabRecords';
 
 export type AccountingTabView = ComponentType<{ workspace: AccountingWorkspace }>;
 
-/** The view of each tab; the workspace draws the one of `activeTab`. */
+/**
+ * The view of each tab; the workspace draws the one of `activeTab`. Kept beside `ERP_TABS`
+ * rather than in its rows, so the tab table stays free of React views; the `Record` still
+ * makes the compiler ask for the view of a new row.
+ */
 export const ACCOUNTING_TAB_VIEWS: Record<ErpTabKey, AccountingTabView> = {
   dashboard: ErpDashboardTab,
   inventory: ErpInventoryTab,
