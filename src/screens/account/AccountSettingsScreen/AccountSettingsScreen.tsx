@@ -14,12 +14,12 @@ import {
   type ProfileUpdateInput,
 } from '../../../services/account';
 import { showAlert } from '../../../services/alerts';
+import { WEB_HOST_NAME } from '../../../services/appConfig';
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
-import { WEB_HOST_NAME } from '../webHost';
 
 type ProfileOutcome =
   { kind: 'saved' } | { kind: 'failed'; error?: string } | { kind: 'handleFailed'; error?: string };
