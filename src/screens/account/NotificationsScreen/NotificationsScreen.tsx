@@ -19,17 +19,17 @@ import {
   type NotificationPrefsPatch,
 } from '../../../services/account';
 import { showAlert } from '../../../services/alerts';
+import {
+  queryNotificationPermission,
+  requestNotificationPermission,
+  type NotificationPermission,
+} from '../../../services/notificationPermissions';
 import { getLocalNotificationPrefs, saveLocalNotificationPrefs } from '../../../services/storage';
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
-import {
-  queryNotificationPermission,
-  requestNotificationPermission,
-  type NotificationPermission,
-} from './devicePermission';
 import { NotificationCard } from './NotificationCard';
 import {
   allFourPrefs,
