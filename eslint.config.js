@@ -184,5 +184,10 @@ function layerRules() {
         ],
       },
     },
+    {
+      // The route table requires each screen's module when its route first opens.
+      files: ['src/navigation/routeScreens.ts'],
+      rules: { '@typescript-eslint/no-require-imports': 'off' },
+    },
   ];
 }
