@@ -59,19 +59,28 @@ function layerRules() {
       name: 'expo-linking',
       message: 'Outside links open through openExternalLink in src/services/externalLinks.ts.',
     },
+    // A group, not a name: the package's own files (its build/ paths) are the package too.
+    notifications: {
+      group: ['expo-notifications', 'expo-notifications/**'],
+      message: 'Notification permissions go through src/services/notificationPermissions.ts.',
+    },
   };
-  const restrictImports = (...allowed) => ({
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        paths: Object.entries(WRAPPED)
-          .filter(([key]) => !allowed.includes(key))
-          .map(([, entry]) => entry),
-      },
-    ],
-  });
+  const restrictImports = (...allowed) => {
+    const entries = Object.entries(WRAPPED)
+      .filter(([key]) => !allowed.includes(key))
+      .map(([, entry]) => entry);
+    return {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: entries.filter((entry) => entry.name),
+          patterns: entries.filter((entry) => entry.group),
+        },
+      ],
+    };
+  };
 
-  const FETCH_MESSAGE = 'fetch is used only by services/api.ts, upload.ts and appUpdate.ts.';
+  const FETCH_MESSAGE = 'fetch is used only by services/api.ts and upload.ts.';
   const noFetch = {
     'no-restricted-globals': ['error', { name: 'fetch', message: FETCH_MESSAGE }],
     'no-restricted-properties': [
@@ -83,10 +92,12 @@ function layerRules() {
   };
 
   const UI = ['./src/screens', './src/components', './src/app'];
+  // "#RGB", "#RGBA", "#RRGGBB", "#RRGGBBAA", or the start of rgb()/rgba()/hsl()/hsla().
+  const COLOUR_LITERAL = '/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$|(rgb|hsl)a?\\()/i';
   return [
     { files: APP, ignores: TESTS, rules: { ...restrictImports(), ...noFetch } },
     {
-      files: ['src/services/api.ts', 'src/services/upload.ts', 'src/services/appUpdate.ts'],
+      files: ['src/services/api.ts', 'src/services/upload.ts'],
       rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
     },
     { files: ['src/services/alerts.ts'], rules: restrictImports('alert') },
@@ -100,6 +111,10 @@ function layerRules() {
       rules: restrictImports('asyncStorage', 'secureStore'),
     },
     { files: ['src/services/imagePicker.ts'], rules: restrictImports('imagePicker') },
+    {
+      files: ['src/services/notificationPermissions.ts'],
+      rules: restrictImports('notifications'),
+    },
     {
       // The navigator's own deep-link setup listens to incoming links; it opens none.
       files: ['src/services/externalLinks.ts', 'src/navigation/**'],
@@ -115,9 +130,19 @@ function layerRules() {
           {
             zones: [
               {
+                target: ['./src/components', './src/hooks', './src/state'],
+                from: './src/screens',
+                message: 'Screens build on the kit, hooks and app state, never the other way.',
+              },
+              {
                 target: './src/services',
                 from: UI,
                 message: 'Services never import screens, components or the app shell.',
+              },
+              {
+                target: './src/services',
+                from: ['./src/state', './src/hooks'],
+                message: 'Services are plain functions: no app state, no hooks.',
               },
               {
                 target: './src/services',
@@ -145,6 +170,24 @@ function layerRules() {
           },
         ],
       },
+    },
+    {
+      files: APP,
+      ignores: ['src/theme/**'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: `Literal[value=${COLOUR_LITERAL}], TemplateElement[value.raw=${COLOUR_LITERAL}]`,
+            message: 'Colours come from src/theme (COLORS, GRADIENTS, SHADOWS), not literals.',
+          },
+        ],
+      },
+    },
+    {
+      // The route table requires each screen's module when its route first opens.
+      files: ['src/navigation/routeScreens.ts'],
+      rules: { '@typescript-eslint/no-require-imports': 'off' },
     },
   ];
 }

@@ -1,4 +1,4 @@
-import { buildFormQuery, formDecode, formEncode } from './formEncoding';
+import { buildFormQuery, buildUriQuery, formDecode, formEncode } from './formEncoding';
 
 describe('formEncode', () => {
   it.each([
@@ -35,5 +35,21 @@ describe('buildFormQuery', () => {
 
   it('is empty for no pairs', () => {
     expect(buildFormQuery([])).toBe('');
+  });
+});
+
+describe('buildUriQuery', () => {
+  it.each([
+    [[['q', 'red car']], 'q=red%20car'],
+    [
+      [
+        ['type', 'P&L'],
+        ['branchId', "b 1/2 (it's)!~*"],
+      ],
+      "type=P%26L&branchId=b%201%2F2%20(it's)!~*",
+    ],
+    [[], ''],
+  ] as [[string, string][], string][])('%j → %s', (pairs, query) => {
+    expect(buildUriQuery(pairs)).toBe(query);
   });
 });

@@ -18,3 +18,13 @@ export function formDecode(value: string): string {
 export function buildFormQuery(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
 }
+
+/**
+ * "a=1&b=x%20y" from the pairs in order, each part a URI component (a space as "%20",
+ * "!'()*~" kept): for the endpoints whose contract names that encoding rather than the form's.
+ */
+export function buildUriQuery(pairs: readonly (readonly [string, string])[]): string {
+  return pairs
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
+
+import { useIsMounted } from './useIsMounted';
 
 export type RequestTicket = { isLatest: () => boolean };
 
@@ -21,20 +23,12 @@ export type LatestRequest = {
  */
 export function useLatestRequest(): LatestRequest {
   const counter = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    // Set again on mount: a remount in development reuses the ref after its cleanup ran.
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const current = useCallback((): RequestTicket => {
     const number = counter.current;
-    return { isLatest: () => mounted.current && counter.current === number };
-  }, []);
+    return { isLatest: () => isMounted() && counter.current === number };
+  }, [isMounted]);
 
   const begin = useCallback((): RequestTicket => {
     counter.current += 1;

@@ -14,143 +14,85 @@ import type { ScreenRouteName } from './routes';
 export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   HomeTab: HomeScreen,
   CategoriesTab: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/marketplace/CategoriesScreen').CategoriesScreen,
+    () => require('../screens/marketplace/CategoriesScreen').CategoriesScreen,
   ),
   PostAdTab: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/marketplace/PostAdScreen/PostAdScreen').PostAdScreen,
+    () => require('../screens/marketplace/PostAdScreen/PostAdScreen').PostAdScreen,
   ),
-  ChatTab: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/chat/ChatListScreen').ChatListScreen,
-  ),
+  ChatTab: lazyScreen(() => require('../screens/account/chat/ChatListScreen').ChatListScreen),
   AccountTab: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/ProfileScreen/ProfileScreen').ProfileScreen,
+    () => require('../screens/account/ProfileScreen/ProfileScreen').ProfileScreen,
   ),
   EmiratePicker: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/marketplace/EmiratePickerScreen').EmiratePickerScreen,
+    () => require('../screens/marketplace/EmiratePickerScreen').EmiratePickerScreen,
   ),
   Search: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/marketplace/SearchScreen/SearchScreen').SearchScreen,
+    () => require('../screens/marketplace/SearchScreen/SearchScreen').SearchScreen,
   ),
   CategorySubcategories: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/marketplace/CategorySubcategoriesScreen').CategorySubcategoriesScreen,
+    () => require('../screens/marketplace/CategorySubcategoriesScreen').CategorySubcategoriesScreen,
   ),
   CategoryDetail: lazyScreen(
     () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
       require('../screens/marketplace/CategoryDetailScreen/CategoryDetailScreen')
         .CategoryDetailScreen,
   ),
   ListingDetail: lazyScreen(
     () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
       require('../screens/marketplace/ListingDetailScreen/ListingDetailScreen').ListingDetailScreen,
   ),
   PostAdModal: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/marketplace/PostAdScreen/PostAdScreen').PostAdScreen,
+    () => require('../screens/marketplace/PostAdScreen/PostAdScreen').PostAdScreen,
   ),
-  Login: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/auth/LoginScreen').LoginScreen,
-  ),
-  Register: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/auth/RegisterScreen').RegisterScreen,
-  ),
+  Login: lazyScreen(() => require('../screens/account/auth/LoginScreen').LoginScreen),
+  Register: lazyScreen(() => require('../screens/account/auth/RegisterScreen').RegisterScreen),
   VerifyEmail: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/auth/VerifyEmailScreen').VerifyEmailScreen,
+    () => require('../screens/account/auth/VerifyEmailScreen').VerifyEmailScreen,
   ),
   ForgotPassword: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/auth/ForgotPasswordScreen').ForgotPasswordScreen,
+    () => require('../screens/account/auth/ForgotPasswordScreen').ForgotPasswordScreen,
   ),
   ResetPassword: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/auth/ResetPasswordScreen').ResetPasswordScreen,
+    () => require('../screens/account/auth/ResetPasswordScreen').ResetPasswordScreen,
   ),
-  MyAds: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/marketplace/MyAdsScreen/MyAdsScreen').MyAdsScreen,
-  ),
-  Favorites: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/marketplace/FavoritesScreen').FavoritesScreen,
-  ),
+  MyAds: lazyScreen(() => require('../screens/marketplace/MyAdsScreen/MyAdsScreen').MyAdsScreen),
+  Favorites: lazyScreen(() => require('../screens/marketplace/FavoritesScreen').FavoritesScreen),
   ChatThread: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/chat/ChatThreadScreen').ChatThreadScreen,
+    () => require('../screens/account/chat/ChatThreadScreen').ChatThreadScreen,
   ),
   AccountSettings: lazyScreen(
     () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
       require('../screens/account/AccountSettingsScreen/AccountSettingsScreen')
         .AccountSettingsScreen,
   ),
   Notifications: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/NotificationsScreen/NotificationsScreen').NotificationsScreen,
+    () => require('../screens/account/NotificationsScreen/NotificationsScreen').NotificationsScreen,
   ),
   SafetyCenter: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/SafetyCenterScreen').SafetyCenterScreen,
+    () => require('../screens/account/SafetyCenterScreen').SafetyCenterScreen,
   ),
   LegalAccount: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/account/LegalAccountScreen/LegalAccountScreen').LegalAccountScreen,
+    () => require('../screens/account/LegalAccountScreen/LegalAccountScreen').LegalAccountScreen,
   ),
   WholesaleDirectory: lazyScreen(
     () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
       require('../screens/wholesale/WholesaleDirectoryScreen/WholesaleDirectoryScreen')
         .WholesaleDirectoryScreen,
   ),
   WholesaleLogin: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/wholesale/WholesaleLoginScreen').WholesaleLoginScreen,
+    () => require('../screens/wholesale/WholesaleLoginScreen').WholesaleLoginScreen,
   ),
   WholesaleDashboard: lazyScreen(
     () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
       require('../screens/wholesale/WholesaleDashboardScreen/WholesaleDashboardScreen')
         .WholesaleDashboardScreen,
   ),
   WholesaleAccounting: lazyScreen(
     () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
       require('../screens/wholesale/accounting/WholesaleAccountingScreen')
         .WholesaleAccountingScreen,
   ),
   PartyLedger: lazyScreen(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the route opens
-      require('../screens/wholesale/PartyLedgerScreen/PartyLedgerScreen').PartyLedgerScreen,
+    () => require('../screens/wholesale/PartyLedgerScreen/PartyLedgerScreen').PartyLedgerScreen,
   ),
 };

@@ -1,3 +1,4 @@
+import { buildUriQuery } from '../data/formEncoding';
 import { apiRequest, type ApiResult, type ImageRef } from './api';
 import { invalidateMemoryCache } from './cache';
 import {
@@ -317,7 +318,8 @@ export function blockUserRemote(blockedUserId: string, reason: string): Promise<
 }
 
 export function unblockUserRemote(userId: string): Promise<ApiResult> {
-  return apiRequest(`/api/safety/block?userId=${segment(userId)}`, { method: 'DELETE' });
+  const query = buildUriQuery([['userId', String(userId ?? '')]]);
+  return apiRequest(`/api/safety/block?${query}`, { method: 'DELETE' });
 }
 
 export function fetchNotifications(): Promise<ApiResult<NotificationFeed>> {

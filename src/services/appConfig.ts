@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { hostOfOrigin } from '../data/originHost';
+
 /** Build-time deployment settings from the app config's `extra` section, read in one place. */
 export type AppSettings = {
   apiBaseUrl: string;
@@ -49,3 +51,6 @@ export function readAppSettings(): AppSettings {
 }
 
 export const APP_SETTINGS: AppSettings = readAppSettings();
+
+/** The marketplace's web host name as the screens show it in labels ("qebsouk.example"). */
+export const WEB_HOST_NAME = hostOfOrigin(APP_SETTINGS.webOrigin);

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import { hostOfOrigin } from '../data/originHost';
 import { API_BASE_URL, fetchWithTimeout } from './api';
 import { APP_SETTINGS } from './appConfig';
 import { openWebPage } from './externalLinks';
@@ -76,8 +77,7 @@ export const TRUSTED_WEB_ORIGIN = trimSlashes(APP_SETTINGS.webOrigin);
 /** The web origin and a "/": every download address must start with it. */
 export const TRUSTED_DOWNLOAD_PREFIX = `${TRUSTED_WEB_ORIGIN}/`;
 /** The host of the web origin, for the install hint. */
-export const TRUSTED_DOWNLOAD_HOST =
-  /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(TRUSTED_DOWNLOAD_PREFIX)?.[1] ?? TRUSTED_DOWNLOAD_PREFIX;
+export const TRUSTED_DOWNLOAD_HOST = hostOfOrigin(TRUSTED_WEB_ORIGIN);
 export const RELEASE_MANIFEST_URL = `${API_BASE_URL}/api/app/android/latest`;
 export const DOWNLOAD_PAGE_URL = `${API_BASE_URL}/download`;
 const PLAY_STORE_PAGE_URL = `https://play.google.com/store/apps/details?id=${ANDROID_APP_ID}`;

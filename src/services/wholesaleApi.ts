@@ -1,4 +1,4 @@
-import { buildFormQuery } from '../data/formEncoding';
+import { buildFormQuery, buildUriQuery } from '../data/formEncoding';
 import { apiRequest, type ApiMethod, type ApiResult } from './api';
 
 /**
@@ -75,6 +75,8 @@ function filterQuery(
   return buildFormQuery(pairs);
 }
 
+// The list filters go form-encoded; the dashboard's, the report's and the catalog search's
+// values as URI components (a space as %20), as the backend has always read them.
 function withQuery(path: string, query: string): string {
   return query ? `${path}?${query}` : path;
 }
@@ -83,8 +85,9 @@ function withQuery(path: string, query: string): string {
 
 export function fetchWholesaleDashboard<T = unknown>(search?: string): Promise<ApiResult<T>> {
   const text = search?.trim();
-  const path = text ? `${CATALOG}?search=${encodeURIComponent(text)}` : CATALOG;
-  return apiRequest<T>(path, { retries: 1 });
+  return apiRequest<T>(withQuery(CATALOG, buildUriQuery(text ? [['search', text]] : [])), {
+    retries: 1,
+  });
 }
 
 export function addWholesaleInventoryItem<T = unknown>(body: object): Promise<ApiResult<T>> {
@@ -110,7 +113,7 @@ export function deleteWholesaleInventoryItem<T = unknown>(id: string): Promise<A
 
 export function fetchErpDashboard<T = unknown>(branchId = ''): Promise<ApiResult<T>> {
   return erpCall<T>(
-    branchId ? `${ERP}/dashboard?branchId=${encodeURIComponent(branchId)}` : `${ERP}/dashboard`,
+    withQuery(`${ERP}/dashboard`, buildUriQuery(branchId ? [['branchId', branchId]] : [])),
   );
 }
 
@@ -232,8 +235,9 @@ export function fetchErpReport<T = unknown>(
   reportType: string,
   branchId = '',
 ): Promise<ApiResult<T>> {
-  const branch = branchId ? `&branchId=${encodeURIComponent(branchId)}` : '';
-  return erpCall<T>(`${ERP}/reports?type=${encodeURIComponent(reportType)}${branch}`);
+  const pairs: [string, string][] = [['type', reportType]];
+  if (branchId) pairs.push(['branchId', branchId]);
+  return erpCall<T>(withQuery(`${ERP}/reports`, buildUriQuery(pairs)));
 }
 
 export function fetchErpSettings(): Promise<ApiResult> {

@@ -22,9 +22,13 @@ export const COLORS = {
   success: '#10B981',
   successBg: 'rgba(16, 185, 129, 0.18)',
   successBorder: 'rgba(16, 185, 129, 0.45)',
+  /** Lighter than `success`, so a message reads on `successBg`. */
+  successText: '#6EE7B7',
   danger: '#EF4444',
   dangerBg: 'rgba(239, 68, 68, 0.20)',
   dangerBorder: 'rgba(239, 68, 68, 0.55)',
+  /** Lighter than `danger`, so a message reads on `dangerBg`. */
+  dangerText: '#FCA5A5',
   warning: '#F59E0B',
   warningBg: 'rgba(245, 158, 11, 0.16)',
   whatsapp: '#25D366',

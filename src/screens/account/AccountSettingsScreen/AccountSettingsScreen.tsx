@@ -14,12 +14,13 @@ import {
   type ProfileUpdateInput,
 } from '../../../services/account';
 import { showAlert } from '../../../services/alerts';
+import { WEB_HOST_NAME } from '../../../services/appConfig';
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
-import { WEB_HOST_NAME } from '../webHost';
+import { MIN_PASSWORD_LENGTH } from '../auth/authFormChecks';
 
 type ProfileOutcome =
   { kind: 'saved' } | { kind: 'failed'; error?: string } | { kind: 'handleFailed'; error?: string };
@@ -81,10 +82,10 @@ export function AccountSettingsScreen() {
   const handleChangePassword = async () => {
     // A second tap while the first is out would send the old password again after it changed.
     if (password.isSending()) return;
-    if (!currentPassword || newPassword.length < 6) {
+    if (!currentPassword || newPassword.length < MIN_PASSWORD_LENGTH) {
       showAlert(
         'Invalid Password',
-        'Enter your current password and a new password (min. 6 chars).',
+        `Enter your current password and a new password (min. ${MIN_PASSWORD_LENGTH} chars).`,
       );
       return;
     }
@@ -167,7 +168,7 @@ export function AccountSettingsScreen() {
           onChangeText={setCurrentPassword}
         />
         <TextField
-          label="New Password (min. 6 characters)"
+          label={`New Password (min. ${MIN_PASSWORD_LENGTH} characters)`}
           accessibilityLabel="New Password"
           password
           autoCapitalize="none"

@@ -3,6 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Chip } from '../../../components/Chip';
 import { GoldButton } from '../../../components/GoldButton';
 import { TextField } from '../../../components/TextField';
 import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
@@ -109,18 +110,16 @@ export function LegalAccountScreen() {
         {TABS.map((item) => {
           const selected = item.key === tab;
           return (
-            <Pressable
+            <Chip
               key={item.key}
+              label={item.label}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              tone="solid"
+              selected={selected}
               onPress={() => setTab(item.key)}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
-                {item.label}
-              </Text>
-            </Pressable>
+              // Three equal tabs across the row; the current one in gold, the others on the card colour.
+              style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
+            />
           );
         })}
       </View>
@@ -204,20 +203,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingTop: SPACING.lg,
   },
-  tab: {
-    flex: 1,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACING.xs,
-    borderRadius: RADII.pill,
-    borderWidth: 1,
-    borderColor: COLORS.navyBorder,
-    backgroundColor: COLORS.navyCard,
-  },
+  tab: { flex: 1, minHeight: 40, justifyContent: 'center', paddingHorizontal: SPACING.xs },
+  tabIdle: { backgroundColor: COLORS.navyCard },
   tabSelected: { backgroundColor: COLORS.gold, borderColor: COLORS.gold },
-  tabText: { ...TYPOGRAPHY.label, fontWeight: FONT_WEIGHT.bold, color: COLORS.textSecondary },
-  tabTextSelected: { color: COLORS.navyBg },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
   card: {
     borderRadius: RADII.lg,

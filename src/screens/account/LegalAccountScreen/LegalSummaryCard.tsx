@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OutlineButton } from '../../../components/OutlineButton';
 import { API_BASE_URL } from '../../../services/api';
-import { APP_SETTINGS } from '../../../services/appConfig';
+import { APP_SETTINGS, WEB_HOST_NAME } from '../../../services/appConfig';
 import { openWebPage } from '../../../services/externalLinks';
 import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
-import { WEB_HOST_NAME } from '../webHost';
 
 type Summary = {
   heading: string;

@@ -1,19 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  type ListRenderItem,
-  type SwitchProps,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
+import { GoldSwitch } from '../../../components/GoldSwitch';
 import { LoadingState } from '../../../components/LoadingState';
 import { OutlineButton } from '../../../components/OutlineButton';
 import { useIsMounted } from '../../../hooks/useIsMounted';
@@ -27,17 +19,17 @@ import {
   type NotificationPrefsPatch,
 } from '../../../services/account';
 import { showAlert } from '../../../services/alerts';
+import {
+  queryNotificationPermission,
+  requestNotificationPermission,
+  type NotificationPermission,
+} from '../../../services/notificationPermissions';
 import { getLocalNotificationPrefs, saveLocalNotificationPrefs } from '../../../services/storage';
 import { useApp } from '../../../state/AppProvider';
 import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
-import {
-  queryNotificationPermission,
-  requestNotificationPermission,
-  type NotificationPermission,
-} from './devicePermission';
 import { NotificationCard } from './NotificationCard';
 import {
   allFourPrefs,
@@ -48,12 +40,6 @@ import {
   type ShownNotificationPrefs,
 } from './notificationPrefs';
 import { notificationTarget } from './notificationTarget';
-
-// A browser's switch takes the thumb colour of the on state from a prop of its own (teal by
-// default), which the native prop types do not name.
-const WEB_GOLD_THUMB = (
-  Platform.OS === 'web' ? { activeThumbColor: COLORS.goldBright } : {}
-) as Partial<SwitchProps>;
 
 /** The activity of one signed-in user; kept apart so another user never sees it. */
 type Feed = { userId: string; items: AppNotification[] } | { userId: string; error: string };
@@ -229,14 +215,11 @@ export function NotificationsScreen() {
               <Text style={styles.prefLabel}>{row.label}</Text>
               <Text style={styles.prefSubtitle}>{row.subtitle}</Text>
             </View>
-            <Switch
+            <GoldSwitch
               accessibilityLabel={row.label}
               value={prefs[row.key] === true}
               disabled={saving[row.key] === true}
               onValueChange={(value) => void togglePref(row.key, value)}
-              trackColor={{ false: COLORS.navyHover, true: COLORS.goldDark }}
-              thumbColor={prefs[row.key] === true ? COLORS.goldBright : COLORS.textMuted}
-              {...WEB_GOLD_THUMB}
             />
           </View>
         ))}

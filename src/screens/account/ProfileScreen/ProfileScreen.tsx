@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OutlineButton } from '../../../components/OutlineButton';
-import { useIsMounted } from '../../../hooks/useIsMounted';
+import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 import type { AppNavigation } from '../../../navigation/routes';
 import { showAlert } from '../../../services/alerts';
 import { APP_SETTINGS } from '../../../services/appConfig';
@@ -39,23 +39,16 @@ export function ProfileScreen() {
   const { user, logout, favoriteIds, selectedEmirate, blockedUserIds } = useApp();
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
-  const isMounted = useIsMounted();
   const installed = useMemo(() => getInstalledAppVersion(), []);
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, isSending, send } = useSingleSubmit();
   const [lastResult, setLastResult] = useState<UpdateCheckResult | null>(null);
-  // The flag in state lags a render behind; a second tap in between must not start a second check.
-  const checkingRef = useRef(false);
 
   const handleCheckUpdates = useCallback(
     async (reportOffline = true) => {
-      if (checkingRef.current) return;
-      checkingRef.current = true;
-      setChecking(true);
-      const result = await checkForAndroidUpdate({ force: true });
-      checkingRef.current = false;
-      if (!isMounted()) return;
+      if (isSending()) return;
+      const result = await send(() => checkForAndroidUpdate({ force: true }));
+      if (!result) return;
       setLastResult(result);
-      setChecking(false);
       if (reportOffline && result.status === 'offline') {
         showAlert(
           'No Internet Connection',
@@ -63,7 +56,7 @@ export function ProfileScreen() {
         );
       }
     },
-    [isMounted],
+    [isSending, send],
   );
 
   useEffect(() => {

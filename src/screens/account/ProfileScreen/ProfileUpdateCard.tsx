@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '../../../components/GoldButton';
+import { WEB_HOST_NAME } from '../../../services/appConfig';
 import {
   formatApkSizeMB,
   type AndroidRelease,
@@ -12,7 +13,6 @@ import { COLORS } from '../../../theme/colors';
 import { RADII } from '../../../theme/radii';
 import { SPACING } from '../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
-import { WEB_HOST_NAME } from '../webHost';
 
 function subtitleOf(result: UpdateCheckResult | null): string {
   const release = result?.latest;

@@ -26,10 +26,6 @@ export function AuthMessageBox({ tone, message }: AuthMessageBoxProps) {
   );
 }
 
-// Lighter shades than the borders so the messages read on the tinted boxes.
-const ERROR_TEXT = '#FCA5A5';
-const SUCCESS_TEXT = '#6EE7B7';
-
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
@@ -41,6 +37,6 @@ const styles = StyleSheet.create({
   errorBox: { backgroundColor: COLORS.dangerBg, borderColor: COLORS.danger },
   successBox: { backgroundColor: COLORS.successBg, borderColor: COLORS.success },
   text: { ...TYPOGRAPHY.label, lineHeight: 19, fontWeight: FONT_WEIGHT.semibold },
-  errorText: { color: ERROR_TEXT },
-  successText: { color: SUCCESS_TEXT },
+  errorText: { color: COLORS.dangerText },
+  successText: { color: COLORS.successText },
 });

@@ -10,10 +10,9 @@ import { SPACING } from '../../../theme/spacing';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthMessageBox } from './AuthMessageBox';
 import { TextField } from '../../../components/TextField';
+import { MIN_PASSWORD_LENGTH } from './authFormChecks';
 import { authFormStyles } from './authFormStyles';
 import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
-
-const MIN_PASSWORD_LENGTH = 6;
 
 export function ResetPasswordScreen() {
   const navigation = useNavigation<AppNavigation>();
@@ -30,7 +29,9 @@ export function ResetPasswordScreen() {
     setError(undefined);
     // Counted as typed: spaces are characters of the password.
     if (!token.trim() || password.length < MIN_PASSWORD_LENGTH) {
-      setError('Enter your reset token and a new password (min. 6 characters).');
+      setError(
+        `Enter your reset token and a new password (min. ${MIN_PASSWORD_LENGTH} characters).`,
+      );
       return;
     }
     const result = await send(() => confirmPasswordReset(token, password));
@@ -63,7 +64,7 @@ export function ResetPasswordScreen() {
       />
 
       <TextField
-        label="New Password (min. 6 characters)"
+        label={`New Password (min. ${MIN_PASSWORD_LENGTH} characters)`}
         accessibilityLabel="New Password"
         value={password}
         onChangeText={setPassword}

@@ -1,6 +1,9 @@
 import type { RegisterInput } from '../../../services/account';
 import { isValidUaePhone } from '../../../data/format';
 
+/** The backend's shortest password, for every form that sets one. */
+export const MIN_PASSWORD_LENGTH = 6;
+
 // Anything-but-blank-or-@ on both sides of the @, and a full stop with such characters around it after it.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -26,7 +29,9 @@ export function checkRegisterForm(fields: RegisterFields): string | undefined {
   if (phone && !isValidUaePhone(phone)) {
     return 'Please enter a valid UAE number (e.g. +971 50 123 4567) or leave blank for now.';
   }
-  if (fields.password.length < 6) return 'Password must be at least 6 characters.';
+  if (fields.password.length < MIN_PASSWORD_LENGTH) {
+    return `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
+  }
   return undefined;
 }
 

@@ -8,6 +8,7 @@ import { ErrorState } from '../../../components/ErrorState';
 import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
 import { LoadingState } from '../../../components/LoadingState';
 import { OfflineBanner } from '../../../components/OfflineBanner';
+import { useLatestRequest } from '../../../hooks/useLatestRequest';
 import type { AppNavigation } from '../../../navigation/routes';
 import { fetchConversations, type Conversation } from '../../../services/account';
 import { useApp } from '../../../state/AppProvider';
@@ -16,7 +17,6 @@ import { SPACING } from '../../../theme/spacing';
 import { FONT_WEIGHT, TYPOGRAPHY } from '../../../theme/typography';
 import { conversationPartnerName } from './chatMessages';
 import { ConversationRow } from './ConversationRow';
-import { useIsMounted } from '../../../hooks/useIsMounted';
 
 const LOAD_FAILED_TEXT = 'Could not load your conversations. Check your connection and try again.';
 
@@ -36,22 +36,21 @@ export function ChatListScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [loadError, setLoadError] = useState<LoadFailure | null>(null);
 
-  const latestLoad = useRef(0);
-  const isMounted = useIsMounted();
+  const latest = useLatestRequest();
   const refreshUnread = useRef(refreshUnreadMessages);
   useEffect(() => {
     refreshUnread.current = refreshUnreadMessages;
   }, [refreshUnreadMessages]);
 
   const loadList = useCallback(async () => {
-    const ticket = ++latestLoad.current;
+    const ticket = latest.begin();
     if (!userId || !verified) {
       setRefreshing(false);
       return;
     }
     const result = await fetchConversations();
     // Only the newest load speaks: a slow answer must not overwrite a later one.
-    if (!isMounted() || ticket !== latestLoad.current) return;
+    if (!ticket.isLatest()) return;
     if (result.success && Array.isArray(result.data)) {
       setLoaded({ ownerId: userId, rows: result.data });
       setLoadError(null);
@@ -60,7 +59,7 @@ export function ChatListScreen() {
       setLoadError({ ownerId: userId, text: result.error || LOAD_FAILED_TEXT });
     }
     setRefreshing(false);
-  }, [isMounted, userId, verified]);
+  }, [latest, userId, verified]);
 
   // Every focus, and again while focused when the user or their verification changes.
   useFocusEffect(

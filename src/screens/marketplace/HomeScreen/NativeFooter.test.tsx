@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserAccount } from '../../../services/account';
 import { API_BASE_URL } from '../../../services/api';
+import { WEB_HOST_NAME } from '../../../services/appConfig';
 import { openWebPage } from '../../../services/externalLinks';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { WEB_HOST_NAME } from '../../account/webHost';
 import { NativeFooter } from './NativeFooter';
 
 jest.mock('../../../services/externalLinks', () => ({

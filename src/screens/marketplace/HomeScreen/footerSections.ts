@@ -1,6 +1,6 @@
 import type { EmirateCode } from '../../../data/emirates';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { WEB_HOST_NAME } from '../../account/webHost';
+import { WEB_HOST_NAME } from '../../../services/appConfig';
 
 /** What a footer link does: open a route, a web page under the API base, or the wholesale portal. */
 export type FooterAction =

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { parseAmountInput } from '../../../data/amountInput';
 import { REPORT_REASONS } from '../../../data/reportReasons';
 import { useIsMounted } from '../../../hooks/useIsMounted';
+import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 import type { AppNavigation } from '../../../navigation/routes';
 import { reportListingRemote, startConversation } from '../../../services/account';
 import { showAlert } from '../../../services/alerts';
@@ -68,15 +69,12 @@ export function useListingContactActions({
   const [offerOpen, setOfferOpen] = useState(false);
   const [offerAmount, setOfferAmount] = useState('');
   const [offerNote, setOfferNote] = useState('');
-  const [offerSending, setOfferSending] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
   const [reportReason, setReportReason] = useState<string>(REPORT_REASONS[0].value);
   const [reportDetails, setReportDetails] = useState('');
-  const [reportSending, setReportSending] = useState(false);
 
-  // The gold buttons refuse taps while busy, but a double tap can land before the re-render.
-  const offerBusy = useRef(false);
-  const reportBusy = useRef(false);
+  const offerSubmit = useSingleSubmit();
+  const reportSubmit = useSingleSubmit();
   const isMounted = useIsMounted();
   const sendToSignIn = (ad: Listing, pendingAction: PendingContactAction) => {
     navigation.navigate('Login', {
@@ -163,7 +161,7 @@ export function useListingContactActions({
   };
 
   const handleSendOffer = async () => {
-    if (!listing || offerBusy.current || !requireVerifiedUser()) return;
+    if (!listing || offerSubmit.isSending() || !requireVerifiedUser()) return;
     const ad = listing;
     // The app's amount reader: "1,500" is 1500, not 1.
     const amount = parseAmountInput(offerAmount);
@@ -171,18 +169,16 @@ export function useListingContactActions({
       showAlert('Invalid Offer', 'Please enter a valid offer amount in AED.');
       return;
     }
-    offerBusy.current = true;
-    setOfferSending(true);
     trackContact(ad, 'offer');
-    const result = await startConversation({
-      listingId: ad.id,
-      text: buildOfferText(offerNote, amount),
-      type: 'offer',
-      offerPrice: amount,
-    });
-    offerBusy.current = false;
-    if (!isMounted()) return;
-    setOfferSending(false);
+    const result = await offerSubmit.send(() =>
+      startConversation({
+        listingId: ad.id,
+        text: buildOfferText(offerNote, amount),
+        type: 'offer',
+        offerPrice: amount,
+      }),
+    );
+    if (!result) return;
     const conversationId = result.data?.id;
     if (result.success && conversationId) {
       setOfferOpen(false);
@@ -195,20 +191,15 @@ export function useListingContactActions({
   };
 
   const handleReportSubmit = async () => {
-    if (!listing || reportBusy.current) return;
+    if (!listing || reportSubmit.isSending()) return;
     if (!user) {
       setReportOpen(false);
       navigation.navigate('Login', {});
       return;
     }
-    reportBusy.current = true;
-    setReportSending(true);
-    const result = await reportListingRemote(
-      buildReportBody(listing.id, reportReason, reportDetails),
-    );
-    reportBusy.current = false;
-    if (!isMounted()) return;
-    setReportSending(false);
+    const body = buildReportBody(listing.id, reportReason, reportDetails);
+    const result = await reportSubmit.send(() => reportListingRemote(body));
+    if (!result) return;
     setReportOpen(false);
     setReportDetails('');
     if (result.success) {
@@ -273,7 +264,7 @@ export function useListingContactActions({
       askingPrice: listing?.price,
       amount: offerAmount,
       note: offerNote,
-      sending: offerSending,
+      sending: offerSubmit.busy,
       onChangeAmount: setOfferAmount,
       onChangeNote: setOfferNote,
       onSend: () => void handleSendOffer(),
@@ -283,7 +274,7 @@ export function useListingContactActions({
       visible: reportOpen,
       reason: reportReason,
       details: reportDetails,
-      sending: reportSending,
+      sending: reportSubmit.busy,
       onSelectReason: setReportReason,
       onChangeDetails: setReportDetails,
       onSubmit: () => void handleReportSubmit(),

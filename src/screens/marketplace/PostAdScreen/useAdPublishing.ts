@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 
+import { useSingleSubmit } from '../../../hooks/useSingleSubmit';
 import type { ListingDetailParams } from '../../../navigation/routes';
 import { showAlert } from '../../../services/alerts';
 import { trackAdPublished } from '../../../services/analytics';
@@ -21,9 +21,7 @@ export type AdPublishingOptions = {
 /** `handlePublish` of the wizard's last step and its busy flag. */
 export function useAdPublishing({ isModal, setMessage, onCreated }: AdPublishingOptions) {
   const navigation = useNavigation();
-  const [publishing, setPublishing] = useState(false);
-  // The button refuses taps while busy, but a second tap can land before it re-renders.
-  const busy = useRef(false);
+  const submit = useSingleSubmit();
 
   const openSavedAd = (saved: Listing) => {
     const params: ListingDetailParams = {
@@ -38,7 +36,7 @@ export function useAdPublishing({ isModal, setMessage, onCreated }: AdPublishing
   };
 
   const handlePublish = async (input: WriteBodyInput) => {
-    if (busy.current) return;
+    if (submit.isSending()) return;
     setMessage(undefined);
     const problem = checkPublishInput(input.form);
     if (problem) {
@@ -48,13 +46,10 @@ export function useAdPublishing({ isModal, setMessage, onCreated }: AdPublishing
     const { editListing } = input;
     const body = buildListingWriteBody(input);
 
-    busy.current = true;
-    setPublishing(true);
-    const result = editListing
-      ? await updateListing(editListing.id, body)
-      : await createListing(body);
-    busy.current = false;
-    setPublishing(false);
+    const result = await submit.send(() =>
+      editListing ? updateListing(editListing.id, body) : createListing(body),
+    );
+    if (!result) return;
 
     const saved = result.success ? result.data : undefined;
     if (!saved) {
@@ -79,5 +74,5 @@ export function useAdPublishing({ isModal, setMessage, onCreated }: AdPublishing
     );
   };
 
-  return { publishing, handlePublish };
+  return { publishing: submit.busy, handlePublish };
 }

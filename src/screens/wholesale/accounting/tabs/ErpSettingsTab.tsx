@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '../../../../components/GoldButton';
+import { GoldSwitch } from '../../../../components/GoldSwitch';
 import { TextField } from '../../../../components/TextField';
 import { showAlert } from '../../../../services/alerts';
 import { saveErpSettings } from '../../../../services/wholesaleApi';
@@ -11,12 +12,6 @@ import { FONT_WEIGHT, TYPOGRAPHY } from '../../../../theme/typography';
 import type { AccountingWorkspace } from '../accountingWorkspace';
 import { EntryFieldPair } from '../forms/EntryFieldPair';
 import { buildSettingsFields } from './accountingTabRules';
-
-// A browser's switch takes the thumb colour of the on state from a prop of its own (teal by
-// default), which the native prop types do not name.
-const WEB_GOLD_THUMB = (
-  Platform.OS === 'web' ? { activeThumbColor: COLORS.goldBright } : {}
-) as Partial<SwitchProps>;
 
 /** The business's legal details, UAE VAT and invoice numbering. */
 export function ErpSettingsTab({ workspace }: { workspace: AccountingWorkspace }) {
@@ -54,13 +49,10 @@ export function ErpSettingsTab({ workspace }: { workspace: AccountingWorkspace }
       />
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Enable UAE VAT Calculation</Text>
-        <Switch
+        <GoldSwitch
           accessibilityLabel="Enable UAE VAT Calculation"
           value={form.vatEnabled}
           onValueChange={(on) => setSettingsField('vatEnabled', on)}
-          trackColor={{ false: COLORS.navyHover, true: COLORS.goldDark }}
-          thumbColor={form.vatEnabled ? COLORS.goldBright : COLORS.textMuted}
-          {...WEB_GOLD_THUMB}
         />
       </View>
       <EntryFieldPair>

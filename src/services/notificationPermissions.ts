@@ -1,3 +1,8 @@
+/**
+ * The device's notification permission, the one place the app reaches expo-notifications.
+ * Nothing here throws: a failed query or request counts as not decided yet.
+ */
+
 // The permission functions alone: the package's entry also loads its push-token machinery
 // (token listeners, auto-registration), which this app must never start.
 import {
