@@ -276,6 +276,17 @@ describe('publishing a new ad', () => {
     await act(() => advance(2000));
     expect(net.callsTo('/api/listings', 'POST')).toHaveLength(1);
   });
+
+  it('still records an ad whose answer lands after the wizard was closed, and opens nothing', async () => {
+    answerCreate({ delayMs: 2000, json: { success: true, data: SAVED } });
+    const view = await open('PostAdModal');
+    await fillNewPhoneAd();
+    await tap('Publish FREE Ad Now');
+    await act(() => view.unmount());
+    await act(() => advance(2000));
+    expect(trackAdPublished).toHaveBeenCalledTimes(1);
+    expect(currentAlert()).toBeNull();
+  });
 });
 
 describe('saving an edit', () => {

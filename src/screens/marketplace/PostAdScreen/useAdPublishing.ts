@@ -46,9 +46,20 @@ export function useAdPublishing({ isModal, setMessage, onCreated }: AdPublishing
     const { editListing } = input;
     const body = buildListingWriteBody(input);
 
-    const result = await submit.send(() =>
-      editListing ? updateListing(editListing.id, body) : createListing(body),
-    );
+    const result = await submit.send(async () => {
+      if (editListing) return updateListing(editListing.id, body);
+      const created = await createListing(body);
+      // The ad is live even when the wizard was closed meanwhile: count it either way.
+      if (created.success && created.data) {
+        void trackAdPublished({
+          category: input.category ? input.category.slug : input.form.categorySlug,
+          emirate: input.form.emirate,
+          condition: input.form.condition,
+          isFirstListing: created.isFirstListing,
+        });
+      }
+      return created;
+    });
     if (!result) return;
 
     const saved = result.success ? result.data : undefined;
@@ -56,15 +67,7 @@ export function useAdPublishing({ isModal, setMessage, onCreated }: AdPublishing
       setMessage(result.error || TEXT_FAILED);
       return;
     }
-    if (!editListing) {
-      void trackAdPublished({
-        category: input.category ? input.category.slug : input.form.categorySlug,
-        emirate: input.form.emirate,
-        condition: input.form.condition,
-        isFirstListing: result.isFirstListing,
-      });
-      onCreated();
-    }
+    if (!editListing) onCreated();
     showAlert(
       editListing ? 'Advertisement Updated!' : 'Your Ad Is Live on Qebsouk!',
       editListing
