@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { buildApp } from './app';
 import { DEMO_ACCOUNTS } from './seed/accounts';
-import { startTestApi, type TestApi } from './testClient';
+import { listenForTest, startTestApi, type TestApi } from './testClient';
 
 let api: TestApi;
 beforeEach(async () => {
@@ -515,19 +513,17 @@ describe('mailed links', () => {
   }
 
   it('point at the address the server listens on when no web origin is configured', async () => {
-    const server = buildApp({ testControls: true });
-    await server.listen({ port: 0, host: '127.0.0.1' });
+    const server = await listenForTest();
     try {
-      const { port } = server.server.address() as AddressInfo;
-      const base = `http://127.0.0.1:${port}`;
-      await fetch(`${base}/api/auth/forgot-password`, {
+      const asked = await fetch(`${server.base}/api/auth/forgot-password`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ email: DEMO_ACCOUNTS.seller.email }),
       });
-      const outboxed = (await (await fetch(`${base}/__outbox`)).json()) as { data: Mail[] };
+      assert.equal(asked.status, 200, await asked.text());
+      const outboxed = (await (await fetch(`${server.base}/__outbox`)).json()) as { data: Mail[] };
       const [mail] = outboxed.data;
-      assert.equal(new URL(mail.link).origin, base);
+      assert.equal(new URL(mail.link).origin, server.base);
     } finally {
       await server.close();
     }
