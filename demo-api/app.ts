@@ -1,7 +1,12 @@
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { FaultTable } from './faults';
 import { ApiError } from './http';
@@ -78,6 +83,33 @@ function clientErrorText(error: FastifyError): string {
   if (error.code && CLIENT_ERROR_TEXT[error.code]) return CLIENT_ERROR_TEXT[error.code];
   if (error instanceof SyntaxError) return CLIENT_ERROR_TEXT.FST_ERR_CTP_INVALID_JSON_BODY;
   return error.message || 'Bad request.';
+}
+
+// A phone's HTTP stack sends the whole body before it reads the answer. Closing on a refused
+// body it is still sending resets the connection under it, and the refusal is lost; so the rest
+// is read and dropped, and the connection kept. Past these bounds it is cut all the same.
+const REFUSED_BODY_MAX_BYTES = 64 * 1024 * 1024;
+const REFUSED_BODY_IDLE_MS = 15_000;
+
+function drainRefusedBody(request: FastifyRequest, reply: FastifyReply): void {
+  const raw = request.raw;
+  if (raw.complete || raw.destroyed) return;
+  reply.removeHeader('connection');
+  let dropped = 0;
+  const cut = () => raw.socket?.destroy();
+  const idle = setTimeout(cut, REFUSED_BODY_IDLE_MS);
+  idle.unref();
+  const stop = () => clearTimeout(idle);
+  raw.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > REFUSED_BODY_MAX_BYTES) {
+      stop();
+      cut();
+    } else idle.refresh();
+  });
+  raw.once('end', stop);
+  raw.once('close', stop);
+  raw.resume();
 }
 
 /** The path as the router reads it; one it cannot decode is left for the router to refuse. */
@@ -164,6 +196,7 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
   app.addHook('onClose', async () => faults.wakeAll());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    drainRefusedBody(request, reply);
     if (error instanceof ApiError) {
       return reply
         .code(error.status)
