@@ -1,16 +1,12 @@
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { FaultTable } from './faults';
 import { ApiError } from './http';
 import { requestOrigin } from './origin';
+import { answerClientError, answerFrameworkError, drainRefusedBody } from './refusals';
 import { registerAccountingRoutes } from './routes/accountingRoutes';
 import { registerAnalyticsRoutes } from './routes/analyticsRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
@@ -85,33 +81,6 @@ function clientErrorText(error: FastifyError): string {
   return error.message || 'Bad request.';
 }
 
-// A phone's HTTP stack sends the whole body before it reads the answer. Closing on a refused
-// body it is still sending resets the connection under it, and the refusal is lost; so the rest
-// is read and dropped, and the connection kept. Past these bounds it is cut all the same.
-const REFUSED_BODY_MAX_BYTES = 64 * 1024 * 1024;
-const REFUSED_BODY_IDLE_MS = 15_000;
-
-function drainRefusedBody(request: FastifyRequest, reply: FastifyReply): void {
-  const raw = request.raw;
-  if (raw.complete || raw.destroyed) return;
-  reply.removeHeader('connection');
-  let dropped = 0;
-  const cut = () => raw.socket?.destroy();
-  const idle = setTimeout(cut, REFUSED_BODY_IDLE_MS);
-  idle.unref();
-  const stop = () => clearTimeout(idle);
-  raw.on('data', (chunk: Buffer) => {
-    dropped += chunk.length;
-    if (dropped > REFUSED_BODY_MAX_BYTES) {
-      stop();
-      cut();
-    } else idle.refresh();
-  });
-  raw.once('end', stop);
-  raw.once('close', stop);
-  raw.resume();
-}
-
 /** The path as the router reads it; one it cannot decode is left for the router to refuse. */
 function decodedPath(urlPath: string): string {
   try {
@@ -137,7 +106,12 @@ function listeningOrigin(app: FastifyInstance): string | undefined {
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
+  });
   const store = new DemoStore(options.now);
   const faults = new FaultTable();
   const sleep = options.sleep ?? realSleep;

@@ -126,3 +126,45 @@ describe('a body past the size limit', () => {
     );
   });
 });
+
+describe('a refusal made before any route runs', () => {
+  const longId = 'a'.repeat(101);
+  for (const [method, url, status] of [
+    ['PUT', `/api/wholesale/inventory/${longId}`, 414],
+    ['DELETE', `/api/wholesale/inventory/${longId}`, 414],
+    ['GET', '/api/%ZZ', 400],
+    ['GET', '/api/listings/%E0%A4%A', 400],
+  ] as const) {
+    it(`answers ${method} ${url.slice(0, 40)} with ${status} and the envelope`, async () => {
+      const response = await server.app.inject({
+        method,
+        url,
+        ...(method === 'PUT' ? { payload: { quantity: 1 } } : {}),
+      });
+      assert.equal(response.statusCode, status);
+      const body = JSON.parse(response.body) as Record<string, unknown>;
+      assert.equal(body.success, false);
+      assert.equal(typeof body.error, 'string');
+    });
+  }
+
+  for (const [label, head] of [
+    [
+      'a 60 KB address',
+      `GET /api/listings?query=${'x'.repeat(60 * 1024)} HTTP/1.1\nHost: 127.0.0.1\n`,
+    ],
+    [
+      'a 60 KB cookie',
+      `GET /api/auth/me HTTP/1.1\nHost: 127.0.0.1\nCookie: qeb_token=${'x'.repeat(60 * 1024)}\n`,
+    ],
+  ] as const) {
+    it(`answers ${label} with 431 and the envelope, which the sender reads`, async () => {
+      const answer = await sendThenRead(server, head, Buffer.alloc(0));
+      assert.equal(answer.status, 431);
+      assert.deepEqual(JSON.parse(answer.body), {
+        success: false,
+        error: 'The request address or headers are too long.',
+      });
+    });
+  }
+});
