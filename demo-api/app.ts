@@ -1,11 +1,13 @@
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { FaultTable } from './faults';
 import { ApiError } from './http';
 import { requestOrigin } from './origin';
+import { rateLimitPluginOptions, SignInThrottle } from './signInThrottle';
 import { answerClientError, answerFrameworkError, drainRefusedBody } from './refusals';
 import { registerAccountingRoutes } from './routes/accountingRoutes';
 import { registerAnalyticsRoutes } from './routes/analyticsRoutes';
@@ -44,7 +46,11 @@ export type DemoApiOptions = {
   webOrigin?: string;
 };
 
-export type DemoApiHandles = { store: DemoStore; faults: FaultTable };
+export type DemoApiHandles = {
+  store: DemoStore;
+  faults: FaultTable;
+  signInThrottle: SignInThrottle;
+};
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -117,13 +123,15 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
   const sleep = options.sleep ?? realSleep;
   const fallbackOrigin = options.fallbackOrigin ?? 'http://127.0.0.1:8080';
   const webOrigin = options.webOrigin?.replace(/\/+$/, '');
+  const signInThrottle = new SignInThrottle(app);
   const ctx: RouteContext = {
     store,
     origin: (request) => requestOrigin(request, fallbackOrigin),
     // Mailed links carry one-time codes: a forged Host header must not choose where they point.
     linkOrigin: () => webOrigin ?? listeningOrigin(app) ?? fallbackOrigin,
+    signInThrottle,
   };
-  app.decorate('demo', { store, faults });
+  app.decorate('demo', { store, faults, signInThrottle });
 
   // JSON and the web build go out compressed, as from any production backend; photos (PNG)
   // are left as they are. Registered before the static plugin, which it must wrap.
@@ -132,6 +140,7 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 20, parts: 30, fieldSize: 64 * 1024 },
   });
   app.register(fastifyStatic, { root: SEED_PHOTO_DIR, serve: false });
+  app.register(rateLimit, rateLimitPluginOptions(store.now));
 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
