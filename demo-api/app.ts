@@ -22,6 +22,7 @@ import {
 } from './routes/releaseRoutes';
 import type { RouteContext } from './routes/routeContext';
 import { registerSafetyRoutes } from './routes/safetyRoutes';
+import { registerSitePages } from './routes/sitePages';
 import { registerTestControlRoutes } from './routes/testControlRoutes';
 import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './routes/uploadRoutes';
 import { registerWebRoutes, SEED_PHOTO_DIR } from './routes/webRoutes';
@@ -44,6 +45,8 @@ export type DemoApiOptions = {
    * Defaults to the address the server listens on.
    */
   webOrigin?: string;
+  /** Where the website's contact page sends mail. */
+  supportEmail?: string;
 };
 
 export type DemoApiHandles = {
@@ -219,6 +222,9 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     registerReleaseRoutes(app, release);
     registerAnalyticsRoutes(app, ctx);
     if (options.testControls) registerTestControlRoutes(app, ctx, faults, release);
+    registerSitePages(app, release, {
+      supportEmail: options.supportEmail ?? 'support@qebsouk.example',
+    });
     registerWebRoutes(app, ctx, options.webDist);
   });
 
