@@ -1,11 +1,14 @@
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { FaultTable } from './faults';
 import { ApiError } from './http';
 import { requestOrigin } from './origin';
+import { rateLimitPluginOptions, SignInThrottle } from './signInThrottle';
+import { answerClientError, answerFrameworkError, drainRefusedBody } from './refusals';
 import { registerAccountingRoutes } from './routes/accountingRoutes';
 import { registerAnalyticsRoutes } from './routes/analyticsRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
@@ -19,6 +22,7 @@ import {
 } from './routes/releaseRoutes';
 import type { RouteContext } from './routes/routeContext';
 import { registerSafetyRoutes } from './routes/safetyRoutes';
+import { registerSitePages } from './routes/sitePages';
 import { registerTestControlRoutes } from './routes/testControlRoutes';
 import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './routes/uploadRoutes';
 import { registerWebRoutes, SEED_PHOTO_DIR } from './routes/webRoutes';
@@ -41,9 +45,15 @@ export type DemoApiOptions = {
    * Defaults to the address the server listens on.
    */
   webOrigin?: string;
+  /** Where the website's contact page sends mail. */
+  supportEmail?: string;
 };
 
-export type DemoApiHandles = { store: DemoStore; faults: FaultTable };
+export type DemoApiHandles = {
+  store: DemoStore;
+  faults: FaultTable;
+  signInThrottle: SignInThrottle;
+};
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -105,19 +115,26 @@ function listeningOrigin(app: FastifyInstance): string | undefined {
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
+  });
   const store = new DemoStore(options.now);
   const faults = new FaultTable();
   const sleep = options.sleep ?? realSleep;
   const fallbackOrigin = options.fallbackOrigin ?? 'http://127.0.0.1:8080';
   const webOrigin = options.webOrigin?.replace(/\/+$/, '');
+  const signInThrottle = new SignInThrottle(app);
   const ctx: RouteContext = {
     store,
     origin: (request) => requestOrigin(request, fallbackOrigin),
     // Mailed links carry one-time codes: a forged Host header must not choose where they point.
     linkOrigin: () => webOrigin ?? listeningOrigin(app) ?? fallbackOrigin,
+    signInThrottle,
   };
-  app.decorate('demo', { store, faults });
+  app.decorate('demo', { store, faults, signInThrottle });
 
   // JSON and the web build go out compressed, as from any production backend; photos (PNG)
   // are left as they are. Registered before the static plugin, which it must wrap.
@@ -126,6 +143,7 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 20, parts: 30, fieldSize: 64 * 1024 },
   });
   app.register(fastifyStatic, { root: SEED_PHOTO_DIR, serve: false });
+  app.register(rateLimit, rateLimitPluginOptions(store.now));
 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
@@ -164,6 +182,7 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
   app.addHook('onClose', async () => faults.wakeAll());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    drainRefusedBody(request, reply);
     if (error instanceof ApiError) {
       return reply
         .code(error.status)
@@ -203,6 +222,9 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     registerReleaseRoutes(app, release);
     registerAnalyticsRoutes(app, ctx);
     if (options.testControls) registerTestControlRoutes(app, ctx, faults, release);
+    registerSitePages(app, release, {
+      supportEmail: options.supportEmail ?? 'support@qebsouk.example',
+    });
     registerWebRoutes(app, ctx, options.webDist);
   });
 

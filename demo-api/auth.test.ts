@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { buildApp } from './app';
 import { DEMO_ACCOUNTS } from './seed/accounts';
-import { startTestApi, type TestApi } from './testClient';
+import { listenForTest, startTestApi, type TestApi } from './testClient';
 
 let api: TestApi;
 beforeEach(async () => {
@@ -515,19 +513,17 @@ describe('mailed links', () => {
   }
 
   it('point at the address the server listens on when no web origin is configured', async () => {
-    const server = buildApp({ testControls: true });
-    await server.listen({ port: 0, host: '127.0.0.1' });
+    const server = await listenForTest();
     try {
-      const { port } = server.server.address() as AddressInfo;
-      const base = `http://127.0.0.1:${port}`;
-      await fetch(`${base}/api/auth/forgot-password`, {
+      const asked = await fetch(`${server.base}/api/auth/forgot-password`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ email: DEMO_ACCOUNTS.seller.email }),
       });
-      const outboxed = (await (await fetch(`${base}/__outbox`)).json()) as { data: Mail[] };
+      assert.equal(asked.status, 200, await asked.text());
+      const outboxed = (await (await fetch(`${server.base}/__outbox`)).json()) as { data: Mail[] };
       const [mail] = outboxed.data;
-      assert.equal(new URL(mail.link).origin, base);
+      assert.equal(new URL(mail.link).origin, server.base);
     } finally {
       await server.close();
     }
@@ -537,5 +533,83 @@ describe('mailed links', () => {
     await mailers[0][1](api);
     const [mail] = await outbox();
     assert.equal(new URL(mail.link).origin, 'http://127.0.0.1:8080');
+  });
+});
+
+describe('failed sign-ins', () => {
+  const { email, password } = DEMO_ACCOUNTS.verified;
+  const signIn = (
+    target: TestApi,
+    body: { email: string; password: string },
+    remoteAddress?: string,
+  ) => target.call('POST', '/api/auth/login', { body, remoteAddress });
+  const guess = (target: TestApi, account: string = email, remoteAddress?: string) =>
+    signIn(target, { email: account, password: 'not-the-password' }, remoteAddress);
+
+  it('refuse an account past 10 failures with 429, Retry-After and the envelope, even the right password', async () => {
+    for (let k = 0; k < 10; k += 1) assert.equal((await guess(api)).statusCode, 401);
+    for (const body of [
+      { email, password: 'not-the-password' },
+      { email: email.toUpperCase(), password },
+    ]) {
+      const refused = await signIn(api, body);
+      assert.equal(refused.statusCode, 429);
+      assert.deepEqual(api.json(refused), {
+        success: false,
+        error: 'Too many failed sign-in attempts. Try again in 15 minutes.',
+      });
+      assert.equal(refused.headers['retry-after'], '900');
+    }
+    const other = DEMO_ACCOUNTS.seller;
+    assert.equal((await signIn(api, other)).statusCode, 200);
+  });
+
+  it('let through at most 10 of 200 guesses sent at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 200 }, () => guess(api)));
+    const statuses = answers.map((answer) => answer.statusCode);
+    assert.equal(statuses.filter((status) => status === 401).length, 10);
+    assert.equal(statuses.filter((status) => status === 429).length, 190);
+  });
+
+  it('count only failures: right passwords any number of times never trip either limit', async () => {
+    api.app.demo.signInThrottle.limits.perAddress = 3;
+    for (let k = 0; k < 2; k += 1) assert.equal((await guess(api)).statusCode, 401);
+    for (let k = 0; k < 30; k += 1) {
+      assert.equal((await signIn(api, { email, password })).statusCode, 200);
+    }
+    // The third failure is still allowed: none of the 30 counted.
+    assert.equal((await guess(api)).statusCode, 401);
+  });
+
+  it('refuse an address past its failures over many accounts, and no other address', async () => {
+    api.app.demo.signInThrottle.limits.perAddress = 3;
+    const address = '198.51.100.7';
+    for (const account of ['a@example.test', 'b@example.test', 'c@example.test']) {
+      assert.equal((await guess(api, account, address)).statusCode, 401);
+    }
+    assert.equal((await signIn(api, { email, password }, address)).statusCode, 429);
+    assert.equal((await signIn(api, { email, password }, '198.51.100.8')).statusCode, 200);
+  });
+
+  it('are forgotten when the window has passed', async () => {
+    let clock = Date.UTC(2026, 0, 10);
+    const timed = await startTestApi({ now: () => clock });
+    try {
+      for (let k = 0; k < 11; k += 1) await guess(timed);
+      clock += 15 * 60 * 1000 - 1000;
+      const refused = await signIn(timed, { email, password });
+      assert.equal(refused.statusCode, 429);
+      assert.equal(refused.headers['retry-after'], '1');
+      clock += 1000;
+      assert.equal((await signIn(timed, { email, password })).statusCode, 200);
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it('are forgotten on the demo reset, as every test starts afresh', async () => {
+    for (let k = 0; k < 11; k += 1) await guess(api);
+    assert.equal((await api.call('POST', '/__reset')).statusCode, 200);
+    assert.equal((await signIn(api, { email, password })).statusCode, 200);
   });
 });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { buildApp } from './app';
-import { startTestApi, type TestApi } from './testClient';
+import { listenForTest, startTestApi, type TestApi } from './testClient';
 
 let api: TestApi;
 let slept: number[];
@@ -210,18 +209,18 @@ describe('faults', () => {
   );
 
   it('drops the connection without an answer', async () => {
-    const server = buildApp({ testControls: true });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = server.server.address() as AddressInfo;
-    const base = `http://127.0.0.1:${port}`;
+    const server = await listenForTest();
     try {
-      await fetch(`${base}/__faults`, {
+      const added = await fetch(`${server.base}/__faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ path: '/api/categories', drop: true }),
       });
-      await assert.rejects(fetch(`${base}/api/categories`));
-      assert.equal((await fetch(`${base}/api/categories`)).status, 200);
+      assert.equal(added.status, 201, await added.text());
+      await assert.rejects(fetch(`${server.base}/api/categories`));
+      const after = await fetch(`${server.base}/api/categories`);
+      assert.equal(after.status, 200);
+      await after.arrayBuffer();
     } finally {
       await server.close();
     }

@@ -53,6 +53,7 @@ function main(): void {
     webDist,
     testControls: values['test-controls'],
     webOrigin: linkOrigin,
+    supportEmail: process.env.QEB_SUPPORT_EMAIL,
     fallbackOrigin: `http://${values.host === '0.0.0.0' ? '127.0.0.1' : values.host}:${port}`,
     release: {
       appId: process.env.QEB_ANDROID_APP_ID ?? 'ae.qebsouk.app',

@@ -1,4 +1,7 @@
-// Helpers for demo-api's own tests: one app per test, requests through Fastify's inject.
+// Helpers for demo-api's own tests: one app per test, requests through Fastify's inject, or
+// through a real socket where the test is about the connection itself.
+import type { AddressInfo } from 'node:net';
+
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { buildApp, type DemoApiOptions } from './app';
@@ -51,5 +54,29 @@ export async function startTestApi(options: DemoApiOptions = {}): Promise<TestAp
       return (JSON.parse(response.body) as { token: string }).token;
     },
     close: () => app.close(),
+  };
+}
+
+export type ListeningApi = {
+  app: FastifyInstance;
+  /** e.g. http://127.0.0.1:41234 */
+  base: string;
+  close: () => Promise<void>;
+};
+
+/** demo-api on a free loopback port, for tests that need a real socket. */
+export async function listenForTest(options: DemoApiOptions = {}): Promise<ListeningApi> {
+  const app = buildApp({ testControls: true, ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    app,
+    base: `http://127.0.0.1:${port}`,
+    close: async () => {
+      // close() ends only idle connections, once: a kept-alive socket whose answer was still
+      // being written would hold it for the whole keep-alive timeout (72 s). The test is over.
+      app.server.closeAllConnections();
+      await app.close();
+    },
   };
 }

@@ -111,3 +111,84 @@ describe('serving the web build', () => {
     await bare.close();
   });
 });
+
+describe('the website pages the app opens', () => {
+  for (const [url, text] of [
+    ['/about', 'About Qebsouk'],
+    ['/terms', 'Zero tolerance for counterfeit goods'],
+    ['/download', 'href="https://qebsouk.example/download/qebsouk-1.0.0.apk"'],
+    [
+      '/contact?subject=Wholesale%20B2B%20/%20Trade%20Access%20Request',
+      'Subject: <strong>Wholesale B2B / Trade Access Request</strong>',
+    ],
+    ['/deira-star-mobiles', '<h1>Deira Star Mobiles</h1>'],
+    ['/falcon-fze', 'Falcon'],
+    ['/Gulf-Link-Telecom/', 'Gulf Link'],
+  ]) {
+    it(`answer ${url} with its own page, not the app`, async () => {
+      const response = await get(url);
+      assert.equal(response.statusCode, 200);
+      assert.match(String(response.headers['content-type']), /text\/html/);
+      assert.ok(response.body.includes(text), response.body);
+      assert.ok(!response.body.includes('app.js'));
+    });
+  }
+
+  for (const url of ['/privacy', '/wholesale', '/login', '/no-such-store']) {
+    it(`leave the app's own path ${url} to the app`, async () => {
+      const response = await get(url);
+      assert.equal(response.statusCode, 200);
+      assert.match(response.body, /app\.js/);
+    });
+  }
+
+  it('keep a store whose handle is one of the app paths off that path', async () => {
+    const [record] = app.demo.store.stores;
+    const handle = record.canonicalHandle;
+    record.canonicalHandle = 'login';
+    try {
+      assert.match((await get('/login')).body, /app\.js/);
+    } finally {
+      record.canonicalHandle = handle;
+    }
+  });
+
+  it('escape what they show from requests and data', async () => {
+    const contact = await get(
+      `/contact?subject=${encodeURIComponent('<img src=x onerror=alert(1)>"')}`,
+    );
+    assert.ok(!contact.body.includes('<img'));
+    assert.ok(contact.body.includes('&lt;img src=x onerror=alert(1)&gt;&quot;'));
+
+    const hostile = buildApp({
+      release: {
+        versionName: '<b>9</b>',
+        downloadUrl: 'https://qebsouk.example/x.apk"><script>alert(1)</script>',
+        releaseNotes: '<script>alert(2)</script>',
+      },
+    });
+    try {
+      const page = (await hostile.inject({ method: 'GET', url: '/download' })).body;
+      assert.ok(!page.includes('<script>') && !page.includes('<b>'), page);
+      assert.ok(page.includes('No download is offered right now.'));
+      assert.ok(page.includes('&lt;script&gt;alert(2)&lt;/script&gt;'));
+    } finally {
+      await hostile.close();
+    }
+  });
+
+  it('answer /favicon.ico with the app icon when the web build has none', async () => {
+    const bare = buildApp();
+    try {
+      const response = await bare.inject({ method: 'GET', url: '/favicon.ico' });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-type'], 'image/x-icon');
+      const icon = response.rawPayload;
+      assert.deepEqual([icon.readUInt16LE(0), icon.readUInt16LE(2)], [0, 1]);
+      const firstImage = icon.readUInt32LE(6 + 12);
+      assert.equal(icon.subarray(firstImage + 1, firstImage + 4).toString('latin1'), 'PNG');
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -29,7 +29,7 @@ const HANDLE_SHAPE = /^[a-z0-9](?:[a-z0-9-]{1,28}[a-z0-9])$/;
 const DUMMY_HASH = hashPasswordSync('not-a-real-password');
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  const { store } = ctx;
+  const { store, signInThrottle } = ctx;
   /** Addresses whose registration is between its check and its insert. */
   const registering = new Set<string>();
 
@@ -58,10 +58,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const body = readBody(request);
     const email = requiredString(body, 'email', { label: 'Email address', max: 254 }).toLowerCase();
     const password = requirePassword(body, 'password', 'Password');
+    // Before the password is checked, so a guess past the limit learns nothing.
+    await signInThrottle.take(request, reply, email);
     const user = store.userByEmail(email);
     if (!(await checkPassword(user, password)) || !user) {
       throw new ApiError(401, 'Invalid email or password.');
     }
+    await signInThrottle.giveBack(request);
     const token = store.createSession(user.id);
     setSessionCookie(reply, token);
     return sendOk(reply, presentUser(user), { token, requiresVerification: !user.isVerified });

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { SignInThrottle } from '../signInThrottle';
 import type { DemoStore } from '../store';
 
 /** What every route module gets from the app builder. */
@@ -9,4 +10,6 @@ export type RouteContext = {
   origin: (request: FastifyRequest) => string;
   /** The configured web origin that mailed links open; never taken from a request. */
   linkOrigin: () => string;
+  /** Failed sign-ins per account and per address; the demo's reset forgets them. */
+  signInThrottle: SignInThrottle;
 };

@@ -51,6 +51,7 @@ export function registerTestControlRoutes(
 
     controls.post('/__reset', async (_request, reply) => {
       store.reset();
+      ctx.signInThrottle.reset();
       faults.clear();
       release.reset();
       return sendOk(reply, null, { message: 'Back to the seed.' });

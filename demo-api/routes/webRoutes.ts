@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SEED_PHOTO_PREFIX } from '../seed/photoCatalog';
 import type { RouteContext } from './routeContext';
+import { appFavicon, storefrontFor, storefrontPage } from './sitePages';
 
 /**
  * The web build is made once with this origin baked in as its API base and analytics
@@ -133,6 +134,16 @@ export function registerWebRoutes(
     return reply.sendFile(file, SEED_PHOTO_DIR, { maxAge: 86_400_000 });
   });
 
+  // The web build's own icon when it has one, else the app icon; browsers ask for it on every page.
+  app.get('/favicon.ico', async (_request, reply) => {
+    if (root && existsSync(path.join(root, 'favicon.ico')))
+      return reply.sendFile('favicon.ico', root);
+    return reply
+      .header('cache-control', 'public, max-age=86400')
+      .type('image/x-icon')
+      .send(appFavicon());
+  });
+
   app.get('/preview', async (request, reply) => {
     const { path: wanted } = request.query as Record<string, unknown>;
     return reply.type('text/html; charset=utf-8').send(previewPage(framedPath(wanted)));
@@ -144,6 +155,11 @@ export function registerWebRoutes(
       return urlPath.startsWith('/api/')
         ? reply.code(404).send({ success: false, error: 'Not found.' })
         : reply.code(404).type('text/plain').send('Not found');
+    }
+    // A store's public page sits at its handle under the website's origin, as the app links it.
+    const storefront = storefrontFor(ctx.store, urlPath);
+    if (storefront) {
+      return reply.type('text/html; charset=utf-8').send(storefrontPage(ctx.store, storefront));
     }
     if (!root || !existsSync(path.join(root, 'index.html'))) {
       return reply
