@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startTestApi, type TestApi } from './testClient';
 
 const P = '/api/wholesale/accounts';
@@ -1150,5 +1151,47 @@ describe('public directory', () => {
       assert.ok(slugs.includes(slug), slug);
     assert.equal(new Set(slugs).size, slugs.length);
     assert.ok(stores.some((s) => s.businessType === 'car' && s.hub?.slug === 'al-aweer'));
+  });
+});
+
+/** The wholesaler's books as demo-api holds them, copied, to compare whole after a refusal. */
+function heldBooks() {
+  const business = api.app.demo.store.accounting.businessOfOwner(DEMO_ACCOUNTS.wholesaler.id);
+  assert.ok(business);
+  return structuredClone(business);
+}
+
+describe('a refused repair update', () => {
+  it('leaves the job, the till and the journal as they were', async () => {
+    const { accounts, byName } = await fixtures();
+    const till = byName(accounts, 'Shop Cash Till');
+    const bank = byName(accounts, 'ENBD Business Account');
+    await write('POST', `${P}/cash-bank`, {
+      action: 'TRANSFER',
+      sourceAccountId: till.id,
+      destAccountId: bank.id,
+      transferAmount: till.currentBalance,
+    });
+    const jobs = await list<Row & { status: string; ownerType: string }>(`${P}/repairs`, 'jobs');
+    const returned = jobs.find((job) => job.status === 'RETURNED' && job.ownerType === 'CUSTOMER');
+    assert.ok(returned);
+    const books = heldBooks();
+    const before = await snapshot();
+    const refused = await send('POST', `${P}/repairs`, {
+      id: returned.id,
+      ownerType: 'CUSTOMER',
+      technician: 'Someone Else',
+      partsCost: 10,
+      labourCost: 5,
+      status: 'CANCELLED',
+    });
+    assert.equal(refused.status, 400);
+    assert.deepEqual(refused.body, {
+      success: false,
+      error: 'Not enough funds in Shop Cash Till for this payment.',
+    });
+    assert.deepEqual(await list(`${P}/repairs`, 'jobs'), jobs);
+    assert.deepEqual(await snapshot(), before);
+    assert.deepEqual(heldBooks(), books);
   });
 });

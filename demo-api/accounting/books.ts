@@ -901,66 +901,81 @@ export class Books {
 
   saveRepair(input: RepairInput, at = this.now()): RepairJob {
     if (input.branchId) this.branch(input.branchId);
-    let job: RepairJob;
-    if (input.id) {
-      job = this.repair(input.id);
-      job.deviceModel = input.deviceModel ?? job.deviceModel;
-      job.imei = input.imei ?? job.imei;
-      job.ownerType = input.ownerType;
-      job.status = input.status;
-      job.technician = input.technician;
-      job.partsCostFils = input.partsCostFils;
-      job.labourCostFils = input.labourCostFils;
-      job.branchId = input.branchId ?? job.branchId;
+    const job = input.id ? this.repair(input.id) : undefined;
+    if (!job && !input.deviceModel) throw badRequest('Device model is required.');
+    const fields = {
+      ownerType: input.ownerType,
+      deviceModel: input.deviceModel ?? job?.deviceModel ?? '',
+      imei: input.imei ?? job?.imei,
+      status: input.status,
+      technician: input.technician,
+      partsCostFils: input.partsCostFils,
+      labourCostFils: input.labourCostFils,
+      branchId: input.branchId ?? job?.branchId,
+    };
+    // The settlement is checked before the job changes, so a refusal leaves both as they were.
+    const settlement = this.repairSettlement(fields, job);
+    let saved: RepairJob;
+    if (job) {
+      job.deviceModel = fields.deviceModel;
+      job.imei = fields.imei;
+      job.ownerType = fields.ownerType;
+      job.status = fields.status;
+      job.technician = fields.technician;
+      job.partsCostFils = fields.partsCostFils;
+      job.labourCostFils = fields.labourCostFils;
+      job.branchId = fields.branchId;
       job.updatedAt = at;
+      saved = job;
     } else {
-      if (!input.deviceModel) throw badRequest('Device model is required.');
-      job = {
+      saved = {
         id: this.newId(),
         number: this.nextNumber('repair', 'RJ-'),
-        ownerType: input.ownerType,
-        deviceModel: input.deviceModel,
-        imei: input.imei,
-        status: input.status,
-        technician: input.technician,
-        partsCostFils: input.partsCostFils,
-        labourCostFils: input.labourCostFils,
-        branchId: input.branchId,
+        ...fields,
         createdAt: at,
         updatedAt: at,
         postedIncomeFils: 0,
       };
-      this.business.repairs.push(job);
+      this.business.repairs.push(saved);
     }
-    this.settleRepair(job, at);
-    return job;
+    if (settlement) {
+      const { delta, due, account } = settlement;
+      this.post(
+        'REPAIR_INCOME',
+        saved.number,
+        at,
+        [
+          { account: 'CASH_BANK', amount: delta, cashAccountId: account.id },
+          { account: 'REPAIR_INCOME', amount: -delta },
+        ],
+        { branchId: saved.branchId, description: `Repair of ${saved.deviceModel}` },
+      );
+      saved.postedIncomeFils = due;
+      saved.postedAccountId = account.id;
+    }
+    return saved;
   }
 
-  /** A customer's job handed back is paid at the counter into the first cash till. */
-  private settleRepair(job: RepairJob, at: number): void {
+  /**
+   * A customer's job handed back is paid at the counter into the first cash till; what the
+   * job's new state changes in that income, and the till it moves, or nothing to post.
+   */
+  private repairSettlement(
+    next: { ownerType: OwnerType; status: RepairStatus; partsCostFils: Fils; labourCostFils: Fils },
+    job: RepairJob | undefined,
+  ): { delta: Fils; due: Fils; account: CashAccount } | undefined {
     const due =
-      job.ownerType === 'CUSTOMER' && job.status === 'RETURNED'
-        ? job.partsCostFils + job.labourCostFils
+      next.ownerType === 'CUSTOMER' && next.status === 'RETURNED'
+        ? next.partsCostFils + next.labourCostFils
         : 0;
-    const delta = due - job.postedIncomeFils;
-    if (delta === 0) return;
+    const delta = due - (job?.postedIncomeFils ?? 0);
+    if (delta === 0) return undefined;
     const account =
-      (job.postedAccountId && this.business.accounts.find((a) => a.id === job.postedAccountId)) ||
+      (job?.postedAccountId && this.business.accounts.find((a) => a.id === job.postedAccountId)) ||
       this.business.accounts.find((a) => a.type === 'CASH') ||
       this.business.accounts[0];
     if (!account) throw badRequest('Add a cash account before handing back paid repair jobs.');
     if (delta < 0) this.requireFunds(account, -delta);
-    this.post(
-      'REPAIR_INCOME',
-      job.number,
-      at,
-      [
-        { account: 'CASH_BANK', amount: delta, cashAccountId: account.id },
-        { account: 'REPAIR_INCOME', amount: -delta },
-      ],
-      { branchId: job.branchId, description: `Repair of ${job.deviceModel}` },
-    );
-    job.postedIncomeFils = due;
-    job.postedAccountId = account.id;
+    return { delta, due, account };
   }
 }
