@@ -1195,3 +1195,49 @@ describe('a refused repair update', () => {
     assert.deepEqual(heldBooks(), books);
   });
 });
+
+describe('a sale of tracked units on two lines', () => {
+  it('picks for the line without IMEIs only IMEIs no other line names, and voids cleanly', async () => {
+    const { items, parties, byName } = await fixtures();
+    const pro = items.find(
+      (i) => i.model === 'iPhone 16 Pro' && i.branchName === 'Deira Main Shop',
+    );
+    assert.ok(pro);
+    const imeis = pro.serials.map((s) => s.imei);
+    assert.equal(imeis.length, pro.availableQuantity, 'every unit tracked');
+    const books = heldBooks();
+    const before = await snapshot();
+    const line = {
+      inventoryItemId: pro.id,
+      brand: pro.brand,
+      model: pro.model,
+      quantity: 1,
+      unitPrice: 4100,
+      taxRate: 5,
+    };
+    const posted = await write('POST', `${P}/invoices`, {
+      type: 'SALE',
+      partyId: byName(parties, 'Karama Phone Hub').id,
+      branchId: pro.branchId,
+      paidAmount: 0,
+      lines: [line, { ...line, imeis: [imeis[0]] }],
+    });
+    const invoice = posted.invoice as Row & { lines: { imeis: string[] }[] };
+    assert.deepEqual(
+      invoice.lines.map((l) => l.imeis),
+      [[imeis[1]], [imeis[0]]],
+    );
+    const left = (await fixtures()).items.find((i) => i.id === pro.id)!;
+    assert.deepEqual(
+      left.serials.map((s) => s.imei),
+      imeis.slice(2),
+    );
+    await assertBooksAgree('after the two-line sale');
+    await write('PATCH', `${P}/invoices`, { action: 'VOID', id: invoice.id });
+    const after = await snapshot();
+    assert.deepEqual(after, before);
+    const held = heldBooks();
+    // The void itself stays on record; stock and IMEIs are back exactly.
+    assert.deepEqual(held.items, books.items);
+  });
+});

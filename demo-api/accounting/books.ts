@@ -516,11 +516,15 @@ export class Books {
         item.valueFils -= cost;
         const sold = new Set(line.imeis);
         item.imeis = item.imeis.filter((imei) => !sold.has(imei));
-        // Untracked units sell first; past them, the oldest IMEIs go with the units.
+        // Untracked units sell first; past them, the oldest IMEIs go with the units, but never
+        // one that another line of this sale names.
         if (item.imeis.length > item.quantity) {
-          const extra = item.imeis.slice(0, item.imeis.length - item.quantity);
+          const extra = item.imeis
+            .filter((imei) => !sellingImeis.has(imei))
+            .slice(0, item.imeis.length - item.quantity);
           record.imeis.push(...extra);
-          item.imeis = item.imeis.slice(extra.length);
+          const picked = new Set(extra);
+          item.imeis = item.imeis.filter((imei) => !picked.has(imei));
         }
         record.itemId = item.id;
         record.costFils = cost;
