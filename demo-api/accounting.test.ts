@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { BOOK_LIMITS } from './accounting/books';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startTestApi, type TestApi } from './testClient';
 
@@ -1240,4 +1241,102 @@ describe('a sale of tracked units on two lines', () => {
     // The void itself stays on record; stock and IMEIs are back exactly.
     assert.deepEqual(held.items, books.items);
   });
+});
+
+describe('how much one business may hold', () => {
+  type Kind = keyof typeof BOOK_LIMITS;
+  const cases: [Kind, RegExp, (c: Awaited<ReturnType<typeof fixtures>>) => [string, unknown]][] = [
+    ['branches', /most branches/, () => ['/branches', { name: 'Ajman Kiosk', type: 'SHOP' }]],
+    [
+      'accounts',
+      /most cash and bank accounts/,
+      () => ['/cash-bank', { name: 'Safe', type: 'CASH', openingBalance: 10 }],
+    ],
+    ['parties', /most parties/, () => ['/parties', { name: 'Rolla Mobiles' }]],
+    [
+      'items',
+      /most inventory items/,
+      (c) => [
+        '/inventory',
+        { branchId: c.branches[0].id, brand: 'Apple', model: 'iPhone 99', quantity: 1 },
+      ],
+    ],
+    [
+      'invoices',
+      /most invoices/,
+      (c) => [
+        '/invoices',
+        {
+          type: 'PURCHASE',
+          partyId: c.parties[0].id,
+          branchId: c.branches[0].id,
+          lines: [{ brand: 'Apple', model: 'iPhone 99', quantity: 1, unitPrice: 10 }],
+        },
+      ],
+    ],
+    [
+      'payments',
+      /most payments/,
+      (c) => [
+        '/payments',
+        {
+          direction: 'INBOUND',
+          partyId: c.parties[0].id,
+          cashBankAccountId: c.accounts[0].id,
+          amount: 5,
+        },
+      ],
+    ],
+    [
+      'expenses',
+      /most expenses/,
+      (c) => [
+        '/expenses',
+        { category: 'Shop Rent', amount: 1, cashBankAccountId: c.accounts[0].id },
+      ],
+    ],
+    [
+      'transfers',
+      /most stock transfers/,
+      (c) => [
+        '/transfers',
+        {
+          action: 'CREATE',
+          sourceBranchId: c.items[0].branchId,
+          destBranchId: c.branches.find((b) => b.id !== c.items[0].branchId)!.id,
+          items: [{ inventoryItemId: c.items[0].id, quantity: 1 }],
+        },
+      ],
+    ],
+    ['repairs', /most repair jobs/, () => ['/repairs', { deviceModel: 'Nokia 3310' }]],
+    [
+      'entries',
+      /most journal entries/,
+      (c) => [
+        '/cash-bank',
+        {
+          action: 'TRANSFER',
+          sourceAccountId: c.accounts[0].id,
+          destAccountId: c.accounts[1].id,
+          transferAmount: 1,
+        },
+      ],
+    ],
+  ];
+  for (const [kind, message, request] of cases) {
+    it(`refuses one more of ${kind} past ${BOOK_LIMITS[kind]} with a 409, changing nothing`, async () => {
+      const c = await fixtures();
+      const business = api.app.demo.store.accounting.businessOfOwner(DEMO_ACCOUNTS.wholesaler.id)!;
+      const records: unknown[] = kind === 'entries' ? business.journal : business[kind];
+      const filler = kind === 'entries' ? { ...business.journal[0], lines: [] } : records[0];
+      while (records.length < BOOK_LIMITS[kind]) records.push(filler);
+      const books = heldBooks();
+      const [path, body] = request(c);
+      const refused = await send('POST', `${P}${path}`, body);
+      assert.equal(refused.status, 409, JSON.stringify(refused.body));
+      assert.equal(refused.body.success, false);
+      assert.match(String(refused.body.error), message);
+      assert.deepEqual(heldBooks(), books);
+    });
+  }
 });

@@ -102,6 +102,78 @@ function shelve(item: StockItem, imeis: string[]): void {
 export const itemLabel = (item: { brand: string; model: string; storage?: string }) =>
   [item.brand, item.model, item.storage].filter(Boolean).join(' ');
 
+/** How many records of each kind one business may keep: enough for any shop, and reads stay quick. */
+export const BOOK_LIMITS = {
+  branches: 50,
+  accounts: 50,
+  parties: 10_000,
+  items: 10_000,
+  invoices: 50_000,
+  payments: 100_000,
+  expenses: 50_000,
+  transfers: 20_000,
+  repairs: 20_000,
+  entries: 300_000,
+} as const;
+type LimitedRecord = keyof typeof BOOK_LIMITS;
+const LIMIT_LABELS: Record<LimitedRecord, string> = {
+  branches: 'branches',
+  accounts: 'cash and bank accounts',
+  parties: 'parties',
+  items: 'inventory items',
+  invoices: 'invoices',
+  payments: 'payments',
+  expenses: 'expenses',
+  transfers: 'stock transfers',
+  repairs: 'repair jobs',
+  entries: 'journal entries',
+};
+
+/** Bench only: answer every balance by scanning the whole journal, as each lookup once did. */
+export const ledgerTestHooks = { scanJournal: false };
+
+/** Running balances of one journal, by ledger account, party and cash account. */
+type LedgerIndex = {
+  entries: number;
+  byAccount: Map<LedgerAccount, Fils>;
+  receivable: Map<string, Fils>;
+  payable: Map<string, Fils>;
+  cash: Map<string, Fils>;
+};
+
+// Keyed by the journal itself: a reset builds new books, and their index starts afresh.
+const indexes = new WeakMap<JournalEntry[], LedgerIndex>();
+
+const addTo = <K>(map: Map<K, Fils>, key: K, amount: Fils) =>
+  map.set(key, (map.get(key) ?? 0) + amount);
+
+/** The journal's index, caught up with any entries posted since it was last read. */
+function ledgerIndex(journal: JournalEntry[]): LedgerIndex {
+  let index = indexes.get(journal);
+  if (!index || index.entries > journal.length) {
+    index = {
+      entries: 0,
+      byAccount: new Map(),
+      receivable: new Map(),
+      payable: new Map(),
+      cash: new Map(),
+    };
+    indexes.set(journal, index);
+  }
+  for (; index.entries < journal.length; index.entries += 1) {
+    for (const line of journal[index.entries].lines) {
+      addTo(index.byAccount, line.account, line.amount);
+      if (line.account === 'RECEIVABLE' && line.partyId)
+        addTo(index.receivable, line.partyId, line.amount);
+      else if (line.account === 'PAYABLE' && line.partyId)
+        addTo(index.payable, line.partyId, line.amount);
+      else if (line.account === 'CASH_BANK' && line.cashAccountId)
+        addTo(index.cash, line.cashAccountId, line.amount);
+    }
+  }
+  return index;
+}
+
 export class Books {
   constructor(
     readonly business: Business,
@@ -159,28 +231,53 @@ export class Books {
     return found;
   }
 
-  // ---- balances, from the journal ----
+  // ---- balances, kept as the journal grows ----
 
-  balance(account: LedgerAccount, where: (line: JournalLine) => boolean = () => true): Fils {
+  private get ledger(): LedgerIndex {
+    return ledgerIndex(this.business.journal);
+  }
+
+  /** The whole journal, line by line: what every balance was before the running totals. */
+  private scan(where: (line: JournalLine) => boolean): Fils {
     let total = 0;
     for (const entry of this.business.journal)
-      for (const line of entry.lines)
-        if (line.account === account && where(line)) total += line.amount;
+      for (const line of entry.lines) if (where(line)) total += line.amount;
     return total;
+  }
+
+  balance(account: LedgerAccount): Fils {
+    if (ledgerTestHooks.scanJournal) return this.scan((line) => line.account === account);
+    return this.ledger.byAccount.get(account) ?? 0;
   }
 
   /** What the party owes the business (debit balance of its receivable). */
   receivableOf(partyId: string): Fils {
-    return this.balance('RECEIVABLE', (line) => line.partyId === partyId);
+    if (ledgerTestHooks.scanJournal)
+      return this.scan((line) => line.account === 'RECEIVABLE' && line.partyId === partyId);
+    return this.ledger.receivable.get(partyId) ?? 0;
   }
 
   /** What the business owes the party (credit balance of its payable). */
   payableOf(partyId: string): Fils {
-    return -this.balance('PAYABLE', (line) => line.partyId === partyId);
+    if (ledgerTestHooks.scanJournal)
+      return -this.scan((line) => line.account === 'PAYABLE' && line.partyId === partyId);
+    return -(this.ledger.payable.get(partyId) ?? 0);
   }
 
   accountBalance(accountId: string): Fils {
-    return this.balance('CASH_BANK', (line) => line.cashAccountId === accountId);
+    if (ledgerTestHooks.scanJournal)
+      return this.scan((line) => line.account === 'CASH_BANK' && line.cashAccountId === accountId);
+    return this.ledger.cash.get(accountId) ?? 0;
+  }
+
+  /** Refuses a new record past what one business may hold, before anything is written. */
+  private requireRoom(kind: LimitedRecord, adding = 1): void {
+    const held = kind === 'entries' ? this.business.journal.length : this.business[kind].length;
+    const limit = BOOK_LIMITS[kind];
+    if (held + adding > limit)
+      throw conflict(
+        `This business already holds the most ${LIMIT_LABELS[kind]} it may keep (${limit.toLocaleString('en-US')}).`,
+      );
   }
 
   // ---- numbering and journal ----
@@ -237,6 +334,7 @@ export class Books {
   addBranch(input: { name: string; type: BranchType; emirate: EmirateCode }): Branch {
     if (this.business.branches.some((branch) => sameText(branch.name, input.name)))
       throw conflict(`A branch named ${input.name} already exists.`);
+    this.requireRoom('branches');
     const branch: Branch = {
       id: this.newId(),
       ...input,
@@ -252,6 +350,8 @@ export class Books {
   ): CashAccount {
     if (this.business.accounts.some((account) => sameText(account.name, input.name)))
       throw conflict(`An account named ${input.name} already exists.`);
+    this.requireRoom('accounts');
+    this.requireRoom('entries');
     const account: CashAccount = { id: this.newId(), ...input, createdAt: at };
     this.business.accounts.push(account);
     this.post(
@@ -272,6 +372,7 @@ export class Books {
     const dest = this.account(destId);
     if (source.id === dest.id) throw badRequest('Choose two different accounts.');
     this.requireFunds(source, amount);
+    this.requireRoom('entries');
     return this.post(
       'CASH_TRANSFER',
       this.nextNumber('cashTransfer', 'CT-'),
@@ -298,6 +399,8 @@ export class Books {
   ): Party {
     if (this.business.parties.some((party) => sameText(party.name, input.name)))
       throw conflict(`A party named ${input.name} already exists.`);
+    this.requireRoom('parties');
+    if (input.openingReceivableFils || input.openingPayableFils) this.requireRoom('entries');
     const party: Party = { id: this.newId(), ...input, createdAt: at };
     this.business.parties.push(party);
     if (input.openingReceivableFils || input.openingPayableFils) {
@@ -337,6 +440,8 @@ export class Books {
       throw conflict(
         `${itemLabel(input)} is already stocked at ${branch.name}; post a purchase bill or adjust its stock.`,
       );
+    this.requireRoom('items');
+    this.requireRoom('entries');
     const value = input.unitCostFils * input.quantity;
     const item: StockItem = {
       id: this.newId(),
@@ -378,6 +483,7 @@ export class Books {
       throw badRequest(
         `Only ${item.quantity} units of ${itemLabel(item)} are held; cannot remove ${-delta}.`,
       );
+    this.requireRoom('entries');
     let change: Fils;
     if (delta > 0) {
       change = item.lastUnitCostFils * delta;
@@ -504,7 +610,11 @@ export class Books {
         throw badRequest('Choose the cash or bank account for the amount paid now.');
       account = this.account(input.cashBankAccountId);
       if (!isSale) this.requireFunds(account, input.paidFils);
+      this.requireRoom('payments');
     }
+    this.requireRoom('invoices');
+    this.requireRoom('entries', account ? 2 : 1);
+    if (!isSale) this.requireRoom('items', planned.filter(({ item }) => !item).length);
 
     // Every check passed: move the stock, then post.
     let cogs = 0;
@@ -658,6 +768,7 @@ export class Books {
       }
     }
     if (refund && isSale) this.requireFunds(this.account(refund.accountId), refund.amountFils);
+    this.requireRoom('entries', refund ? 2 : 1);
 
     let inventory = 0;
     let cogs = 0;
@@ -735,6 +846,8 @@ export class Books {
     if (input.amountFils <= 0) throw badRequest('Amount must be greater than 0.');
     const inbound = input.direction === 'INBOUND';
     if (!inbound) this.requireFunds(account, input.amountFils);
+    this.requireRoom('payments');
+    this.requireRoom('entries');
     const payment: Payment = {
       id: this.newId(),
       number: inbound ? this.nextNumber('receipt', 'RCV-') : this.nextNumber('payment', 'PAY-'),
@@ -784,6 +897,8 @@ export class Books {
     if (input.branchId) this.branch(input.branchId);
     if (input.amountFils <= 0) throw badRequest('Amount must be greater than 0.');
     this.requireFunds(account, input.amountFils);
+    this.requireRoom('expenses');
+    this.requireRoom('entries');
     const expense: Expense = {
       id: this.newId(),
       number: this.nextNumber('expense', 'EXP-'),
@@ -819,6 +934,7 @@ export class Books {
     const dest = this.branch(destBranchId);
     if (source.id === dest.id) throw badRequest('Source and destination branch must differ.');
     if (items.length === 0) throw badRequest('A transfer needs at least one item.');
+    this.requireRoom('transfers');
     const taking = new Map<string, number>();
     for (const wanted of items) {
       const item = this.item(wanted.inventoryItemId);
@@ -866,6 +982,10 @@ export class Books {
     const transfer = this.transfer(id);
     if (transfer.status !== 'IN_TRANSIT')
       throw conflict(`${transfer.number} is ${transfer.status}, not in transit.`);
+    this.requireRoom(
+      'items',
+      transfer.lines.filter((line) => !this.findAt(transfer.destBranchId, line)).length,
+    );
     for (const line of transfer.lines) {
       const from = this.business.items.find((item) => item.id === line.itemId);
       const target =
@@ -907,6 +1027,7 @@ export class Books {
     if (input.branchId) this.branch(input.branchId);
     const job = input.id ? this.repair(input.id) : undefined;
     if (!job && !input.deviceModel) throw badRequest('Device model is required.');
+    if (!job) this.requireRoom('repairs');
     const fields = {
       ownerType: input.ownerType,
       deviceModel: input.deviceModel ?? job?.deviceModel ?? '',
@@ -980,6 +1101,7 @@ export class Books {
       this.business.accounts[0];
     if (!account) throw badRequest('Add a cash account before handing back paid repair jobs.');
     if (delta < 0) this.requireFunds(account, -delta);
+    this.requireRoom('entries');
     return { delta, due, account };
   }
 }
