@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { BOOK_LIMITS } from './accounting/books';
+import { MAX_FILS } from './accounting/money';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startTestApi, type TestApi } from './testClient';
 
@@ -62,7 +63,12 @@ async function fixtures(as = token) {
   return { branches, items, parties, accounts, byName };
 }
 
-const cents = (value: unknown) => Math.round(Number(value) * 100);
+/** AED to fils from the decimal text, so that amounts near the books' limit stay exact. */
+const cents = (value: unknown) => {
+  const [whole, part] = Math.abs(Number(value)).toFixed(2).split('.');
+  const fils = Number(whole) * 100 + Number(part);
+  return Number(value) < 0 ? -fils : fils;
+};
 
 /** Every figure a user could compare, in one object. */
 async function snapshot() {
@@ -1339,4 +1345,277 @@ describe('how much one business may hold', () => {
       assert.deepEqual(heldBooks(), books);
     });
   }
+});
+
+describe('amounts past what whole fils hold exactly', () => {
+  const BILLION = 1_000_000_000;
+  type Ctx = Awaited<ReturnType<typeof fixtures>> & {
+    shop: Row;
+    supplier: Row;
+    customer: Row;
+    till: Row & { currentBalance: number };
+    bank: Row;
+  };
+  async function context(): Promise<Ctx> {
+    const f = await fixtures();
+    return {
+      ...f,
+      shop: f.branches[0],
+      supplier: f.byName(f.parties, 'Gulf Distribution FZE'),
+      customer: f.byName(f.parties, 'Karama Phone Hub'),
+      till: f.byName(f.accounts, 'Shop Cash Till') as Ctx['till'],
+      bank: f.byName(f.accounts, 'ENBD Business Account'),
+    };
+  }
+  const bill = (c: Ctx, lines: Record<string, unknown>[]) => ({
+    type: 'PURCHASE',
+    partyId: c.supplier.id,
+    branchId: c.shop.id,
+    paidAmount: 0,
+    lines: lines.map((line) => ({ brand: 'Bench', model: 'Brick', taxRate: 0, ...line })),
+  });
+  /** The sum of every journal line's size, as the books hold it. */
+  const grossFils = () =>
+    heldBooks().journal.reduce(
+      (sum, entry) => sum + entry.lines.reduce((s, line) => s + Math.abs(line.amount), 0),
+      0,
+    );
+  /** Posts a bill and a receipt that leave the books one fils short of full, and agreeing. */
+  async function fillBooks(c: Ctx) {
+    const unit = BILLION * 100;
+    const units = Math.floor((MAX_FILS - grossFils()) / (2 * unit));
+    await write('POST', `${P}/invoices`, bill(c, [{ quantity: units, unitPrice: BILLION }]));
+    const room = MAX_FILS - grossFils();
+    await write('POST', `${P}/payments`, {
+      direction: 'INBOUND',
+      partyId: c.customer.id,
+      cashBankAccountId: c.till.id,
+      amount: Math.floor(room / 2) / 100,
+    });
+    assert.ok(MAX_FILS - grossFils() < 2);
+    await assertBooksAgree('books filled to the brim');
+  }
+  type Case = [string, (c: Ctx) => Promise<[string, string, unknown]>, RegExp];
+  const cases: Case[] = [
+    [
+      'a bill of 1,000,000 units at 1,000,000,000.00',
+      async (c) => ['POST', '/invoices', bill(c, [{ quantity: 1_000_000, unitPrice: BILLION }])],
+      /^Line 1: the line total is too large\.$/,
+    ],
+    [
+      'a 5 % VAT sale of 925,704 units at 884,359,454.42',
+      async (c) => {
+        await write('POST', `${P}/invoices`, bill(c, [{ quantity: 925_704, unitPrice: 1 }]));
+        return [
+          'POST',
+          '/invoices',
+          {
+            type: 'SALE',
+            partyId: c.customer.id,
+            branchId: c.shop.id,
+            paidAmount: 0,
+            lines: [
+              {
+                brand: 'Bench',
+                model: 'Brick',
+                quantity: 925_704,
+                unitPrice: 884_359_454.42,
+                taxRate: 5,
+              },
+            ],
+          },
+        ];
+      },
+      /^Line 1: the line total is too large\.$/,
+    ],
+    [
+      'a bill whose lines fit but whose total does not',
+      async (c) => [
+        'POST',
+        '/invoices',
+        bill(c, [
+          { quantity: 60_000, unitPrice: BILLION },
+          { quantity: 60_000, unitPrice: BILLION, model: 'Brick 2' },
+        ]),
+      ],
+      /^The invoice total is too large\.$/,
+    ],
+    [
+      'a bill that fits alone but not in the books',
+      async (c) => ['POST', '/invoices', bill(c, [{ quantity: 60_000, unitPrice: BILLION }])],
+      /largest amount/,
+    ],
+    [
+      'opening stock of 1,000,000 units at 1,000,000,000.00',
+      async (c) => [
+        'POST',
+        '/inventory',
+        {
+          branchId: c.shop.id,
+          brand: 'Bench',
+          model: 'Brick',
+          quantity: 1_000_000,
+          unitCost: BILLION,
+        },
+      ],
+      /^The stock value is too large\.$/,
+    ],
+    [
+      'found stock of 100,000 units at 1,000,000,000.00',
+      async (c) => {
+        const added = await write('POST', `${P}/inventory`, {
+          branchId: c.shop.id,
+          brand: 'Bench',
+          model: 'Brick',
+          quantity: 1,
+          unitCost: BILLION,
+        });
+        return [
+          'POST',
+          '/inventory',
+          { action: 'ADJUST', id: (added.item as Row).id, adjustmentQuantity: 100_000 },
+        ];
+      },
+      /^The stock value is too large\.$/,
+    ],
+    ...(
+      [
+        [
+          'a payment received',
+          (c) => ({
+            path: '/payments',
+            body: {
+              direction: 'INBOUND',
+              partyId: c.customer.id,
+              cashBankAccountId: c.till.id,
+              amount: 0.01,
+            },
+          }),
+        ],
+        [
+          'a payment made',
+          (c) => ({
+            path: '/payments',
+            body: {
+              direction: 'OUTBOUND',
+              partyId: c.supplier.id,
+              cashBankAccountId: c.till.id,
+              amount: 0.01,
+            },
+          }),
+        ],
+        [
+          'an expense',
+          (c) => ({
+            path: '/expenses',
+            body: { category: 'Shop Rent', amount: 0.01, cashBankAccountId: c.till.id },
+          }),
+        ],
+        [
+          'a transfer between accounts',
+          (c) => ({
+            path: '/cash-bank',
+            body: {
+              action: 'TRANSFER',
+              sourceAccountId: c.till.id,
+              destAccountId: c.bank.id,
+              transferAmount: 0.01,
+            },
+          }),
+        ],
+        [
+          'an account opening balance',
+          () => ({
+            path: '/cash-bank',
+            body: { name: 'Safe', type: 'CASH', openingBalance: 0.01 },
+          }),
+        ],
+        [
+          'a party opening balance',
+          () => ({ path: '/parties', body: { name: 'Rolla Mobiles', openingPayable: 0.01 } }),
+        ],
+        [
+          'opening stock',
+          (c) => ({
+            path: '/inventory',
+            body: {
+              branchId: c.shop.id,
+              brand: 'Bench',
+              model: 'Pebble',
+              quantity: 1,
+              unitCost: 0.01,
+            },
+          }),
+        ],
+        [
+          'a repair handed back',
+          () => ({
+            path: '/repairs',
+            body: { deviceModel: 'Nokia 3310', labourCost: 0.01, status: 'RETURNED' },
+          }),
+        ],
+        [
+          'a sale',
+          (c) => ({
+            path: '/invoices',
+            body: {
+              type: 'SALE',
+              partyId: c.customer.id,
+              branchId: c.shop.id,
+              paidAmount: 0,
+              lines: [{ brand: 'Bench', model: 'Brick', quantity: 1, unitPrice: 0.01 }],
+            },
+          }),
+        ],
+      ] as [string, (c: Ctx) => { path: string; body: unknown }][]
+    ).map(([name, build]): Case => [
+      `${name} in books that are full`,
+      async (c) => {
+        await fillBooks(c);
+        const { path, body } = build(c);
+        return ['POST', path, body];
+      },
+      /^This would take the books past the largest amount they can hold\.$/,
+    ]),
+    [
+      'voiding a bill in books that are full',
+      async (c) => {
+        const posted = await write(
+          'POST',
+          `${P}/invoices`,
+          bill(c, [{ quantity: 1, unitPrice: 1 }]),
+        );
+        await fillBooks(c);
+        return ['PATCH', '/invoices', { action: 'VOID', id: (posted.invoice as Row).id }];
+      },
+      /largest amount/,
+    ],
+  ];
+  for (const [name, prepare, message] of cases) {
+    it(`refuses ${name} with a 400 before any write`, async () => {
+      const c = await context();
+      const [method, path, body] = await prepare(c);
+      const books = heldBooks();
+      const before = await snapshot();
+      const response = await api.call(method, `${P}${path}`, { token, body });
+      assert.equal(response.statusCode, 400, response.body);
+      const answer = api.json(response);
+      assert.deepEqual(Object.keys(answer), ['success', 'error']);
+      assert.equal(answer.success, false);
+      assert.match(String(answer.error), message);
+      assert.deepEqual(heldBooks(), books);
+      assert.deepEqual(await snapshot(), before);
+    });
+  }
+
+  it('keeps the balance sheet exact for the largest bill the books take', async () => {
+    const c = await context();
+    await fillBooks(c);
+    const bs = (await get(`${P}/reports?type=BALANCE_SHEET`)).data as {
+      assets: { inventory: number };
+      balanced: boolean;
+    };
+    assert.equal(bs.balanced, true);
+    assert.ok(bs.assets.inventory > 3.4e13);
+  });
 });

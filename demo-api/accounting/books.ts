@@ -2,7 +2,7 @@
 // and stock, IMEIs and the entry change together or not at all: checks run before any write.
 import { badRequest, conflict, notFound } from '../http';
 import type { EmirateCode } from '../model';
-import { shareOf, type Fils } from './money';
+import { MAX_FILS, shareOf, withinBooks, type Fils } from './money';
 import type {
   Branch,
   BranchType,
@@ -139,6 +139,8 @@ type LedgerIndex = {
   receivable: Map<string, Fils>;
   payable: Map<string, Fils>;
   cash: Map<string, Fils>;
+  /** Every line's size summed: no balance or total the books report can be larger. */
+  gross: Fils;
 };
 
 // Keyed by the journal itself: a reset builds new books, and their index starts afresh.
@@ -157,11 +159,13 @@ function ledgerIndex(journal: JournalEntry[]): LedgerIndex {
       receivable: new Map(),
       payable: new Map(),
       cash: new Map(),
+      gross: 0,
     };
     indexes.set(journal, index);
   }
   for (; index.entries < journal.length; index.entries += 1) {
     for (const line of journal[index.entries].lines) {
+      index.gross += Math.abs(line.amount);
       addTo(index.byAccount, line.account, line.amount);
       if (line.account === 'RECEIVABLE' && line.partyId)
         addTo(index.receivable, line.partyId, line.amount);
@@ -280,6 +284,16 @@ export class Books {
       );
   }
 
+  /**
+   * Refuses an entry whose lines (their sizes summed, at most `weight`) would take the books
+   * past MAX_FILS, before anything is written: every balance and total is a signed sum of
+   * journal lines, so none can then grow past it.
+   */
+  private requireLedgerRoom(weight: number): void {
+    if (!withinBooks(weight) || weight > MAX_FILS - this.ledger.gross)
+      throw badRequest('This would take the books past the largest amount they can hold.');
+  }
+
   // ---- numbering and journal ----
 
   private nextNumber(key: string, prefix: string): string {
@@ -352,6 +366,7 @@ export class Books {
       throw conflict(`An account named ${input.name} already exists.`);
     this.requireRoom('accounts');
     this.requireRoom('entries');
+    this.requireLedgerRoom(2 * input.openingBalanceFils);
     const account: CashAccount = { id: this.newId(), ...input, createdAt: at };
     this.business.accounts.push(account);
     this.post(
@@ -373,6 +388,7 @@ export class Books {
     if (source.id === dest.id) throw badRequest('Choose two different accounts.');
     this.requireFunds(source, amount);
     this.requireRoom('entries');
+    this.requireLedgerRoom(2 * amount);
     return this.post(
       'CASH_TRANSFER',
       this.nextNumber('cashTransfer', 'CT-'),
@@ -400,7 +416,11 @@ export class Books {
     if (this.business.parties.some((party) => sameText(party.name, input.name)))
       throw conflict(`A party named ${input.name} already exists.`);
     this.requireRoom('parties');
-    if (input.openingReceivableFils || input.openingPayableFils) this.requireRoom('entries');
+    if (input.openingReceivableFils || input.openingPayableFils) {
+      this.requireRoom('entries');
+      const { openingReceivableFils: owed, openingPayableFils: owing } = input;
+      this.requireLedgerRoom(owed + owing + Math.abs(owing - owed));
+    }
     const party: Party = { id: this.newId(), ...input, createdAt: at };
     this.business.parties.push(party);
     if (input.openingReceivableFils || input.openingPayableFils) {
@@ -443,6 +463,8 @@ export class Books {
     this.requireRoom('items');
     this.requireRoom('entries');
     const value = input.unitCostFils * input.quantity;
+    if (!withinBooks(value)) throw badRequest('The stock value is too large.');
+    this.requireLedgerRoom(2 * value);
     const item: StockItem = {
       id: this.newId(),
       branchId: branch.id,
@@ -490,6 +512,8 @@ export class Books {
     } else {
       change = -shareOf(item.valueFils, -delta, item.quantity);
     }
+    if (!withinBooks(change)) throw badRequest('The stock value is too large.');
+    this.requireLedgerRoom(2 * Math.abs(change));
     item.quantity += delta;
     item.valueFils += change;
     // Units written off take the last IMEIs with them when fewer units than IMEIs remain.
@@ -582,9 +606,23 @@ export class Books {
     }
     if (!isSale) this.checkImeisFree(newImeis);
 
-    const lines: InvoiceLine[] = planned.map(({ line }) => {
+    // Stock taken by the sale, at each item's held cost, in the order the lines take it.
+    const held = new Map<string, { quantity: number; valueFils: Fils }>();
+    const costs = planned.map(({ line, item }) => {
+      if (!isSale || !item) return 0;
+      const left = held.get(item.id) ?? { quantity: item.quantity, valueFils: item.valueFils };
+      const cost = shareOf(left.valueFils, line.quantity, left.quantity);
+      held.set(item.id, {
+        quantity: left.quantity - line.quantity,
+        valueFils: left.valueFils - cost,
+      });
+      return cost;
+    });
+    const lines: InvoiceLine[] = planned.map(({ line }, index) => {
       const netFils = line.unitPriceFils * line.quantity;
       const vatFils = Math.round((netFils * line.taxRate) / 100);
+      if (!withinBooks(netFils + vatFils))
+        throw badRequest(`Line ${index + 1}: the line total is too large.`);
       return {
         itemId: '',
         brand: line.brand,
@@ -602,6 +640,7 @@ export class Books {
     const subtotal = lines.reduce((sum, line) => sum + line.netFils, 0);
     const vat = lines.reduce((sum, line) => sum + line.vatFils, 0);
     const grand = subtotal + vat;
+    if (!withinBooks(grand)) throw badRequest('The invoice total is too large.');
     if (input.paidFils > grand)
       throw badRequest('The amount paid now is more than the invoice total.');
     let account: CashAccount | undefined;
@@ -614,14 +653,15 @@ export class Books {
     }
     this.requireRoom('invoices');
     this.requireRoom('entries', account ? 2 : 1);
+    const cogs = costs.reduce((sum, cost) => sum + cost, 0);
+    this.requireLedgerRoom(2 * (grand + cogs + input.paidFils));
     if (!isSale) this.requireRoom('items', planned.filter(({ item }) => !item).length);
 
     // Every check passed: move the stock, then post.
-    let cogs = 0;
     planned.forEach(({ line, item }, index) => {
       const record = lines[index];
       if (isSale && item) {
-        const cost = shareOf(item.valueFils, line.quantity, item.quantity);
+        const cost = costs[index];
         item.quantity -= line.quantity;
         item.valueFils -= cost;
         const sold = new Set(line.imeis);
@@ -638,7 +678,6 @@ export class Books {
         }
         record.itemId = item.id;
         record.costFils = cost;
-        cogs += cost;
       } else {
         const target =
           item ??
@@ -769,6 +808,19 @@ export class Books {
     }
     if (refund && isSale) this.requireFunds(this.account(refund.accountId), refund.amountFils);
     this.requireRoom('entries', refund ? 2 : 1);
+    // What the reversal moves is known once the stock is back; its size is at most this.
+    let moved = 0;
+    for (const line of invoice.lines)
+      moved += isSale
+        ? 2 * line.costFils
+        : line.costFils + 2 * Math.max(line.costFils, this.item(line.itemId).valueFils);
+    this.requireLedgerRoom(
+      invoice.grandTotalFils +
+        invoice.subtotalFils +
+        invoice.vatFils +
+        moved +
+        2 * (refund?.amountFils ?? 0),
+    );
 
     let inventory = 0;
     let cogs = 0;
@@ -848,6 +900,7 @@ export class Books {
     if (!inbound) this.requireFunds(account, input.amountFils);
     this.requireRoom('payments');
     this.requireRoom('entries');
+    this.requireLedgerRoom(2 * input.amountFils);
     const payment: Payment = {
       id: this.newId(),
       number: inbound ? this.nextNumber('receipt', 'RCV-') : this.nextNumber('payment', 'PAY-'),
@@ -899,6 +952,7 @@ export class Books {
     this.requireFunds(account, input.amountFils);
     this.requireRoom('expenses');
     this.requireRoom('entries');
+    this.requireLedgerRoom(2 * input.amountFils);
     const expense: Expense = {
       id: this.newId(),
       number: this.nextNumber('expense', 'EXP-'),
@@ -1102,6 +1156,7 @@ export class Books {
     if (!account) throw badRequest('Add a cash account before handing back paid repair jobs.');
     if (delta < 0) this.requireFunds(account, -delta);
     this.requireRoom('entries');
+    this.requireLedgerRoom(2 * Math.abs(delta));
     return { delta, due, account };
   }
 }
