@@ -1619,3 +1619,45 @@ describe('amounts past what whole fils hold exactly', () => {
     assert.ok(bs.assets.inventory > 3.4e13);
   });
 });
+
+describe('wholesale catalog bounds', () => {
+  const item = (quantity: number, wholesalePriceAed: number) => ({
+    brand: 'Bench',
+    model: 'Brick',
+    quantity,
+    wholesalePriceAed,
+  });
+  it('refuses a stock value the catalog cannot hold exactly, adding or editing, changing nothing', async () => {
+    const catalog = () => get('/api/wholesale/inventory');
+    const before = await catalog();
+    const { id } = (await write('POST', '/api/wholesale/inventory', item(1_000_000, 50_000_000)))
+      .data as Row;
+    const kept = await catalog();
+    for (const [method, path, body] of [
+      ['POST', '/api/wholesale/inventory', item(1_000_000, 1_000_000_000)],
+      ['POST', '/api/wholesale/inventory', item(1_000_000, 30_000_000)],
+      ['PUT', `/api/wholesale/inventory/${id}`, item(1_000_000, 80_000_000)],
+    ] as const) {
+      const refused = await send(method, path, body);
+      assert.equal(refused.status, 400, `${method} ${JSON.stringify(body)}`);
+      assert.deepEqual(refused.body, {
+        success: false,
+        error: "The catalog's stock value is too large.",
+      });
+      assert.deepEqual(await catalog(), kept);
+    }
+    await write('DELETE', `/api/wholesale/inventory/${id}`, undefined);
+    assert.deepEqual(await catalog(), before);
+  });
+
+  it(`refuses a catalog item past ${BOOK_LIMITS.catalog} with a 409`, async () => {
+    const business = api.app.demo.store.accounting.businessOfOwner(DEMO_ACCOUNTS.wholesaler.id)!;
+    while (business.catalog.length < BOOK_LIMITS.catalog)
+      business.catalog.push(business.catalog[0]);
+    const books = heldBooks();
+    const refused = await send('POST', '/api/wholesale/inventory', item(1, 1));
+    assert.equal(refused.status, 409);
+    assert.match(String(refused.body.error), /most catalog items/);
+    assert.deepEqual(heldBooks(), books);
+  });
+});

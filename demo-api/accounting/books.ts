@@ -113,6 +113,7 @@ export const BOOK_LIMITS = {
   expenses: 50_000,
   transfers: 20_000,
   repairs: 20_000,
+  catalog: 10_000,
   entries: 300_000,
 } as const;
 type LimitedRecord = keyof typeof BOOK_LIMITS;
@@ -126,6 +127,7 @@ const LIMIT_LABELS: Record<LimitedRecord, string> = {
   expenses: 'expenses',
   transfers: 'stock transfers',
   repairs: 'repair jobs',
+  catalog: 'catalog items',
   entries: 'journal entries',
 };
 
@@ -292,6 +294,20 @@ export class Books {
   private requireLedgerRoom(weight: number): void {
     if (!withinBooks(weight) || weight > MAX_FILS - this.ledger.gross)
       throw badRequest('This would take the books past the largest amount they can hold.');
+  }
+
+  /** A catalog item as it is to be kept: room for it, and its value and the catalog's exact. */
+  checkCatalogItem(
+    item: { quantity: number; wholesalePriceFils: Fils },
+    replacing?: CatalogItem,
+  ): void {
+    if (!replacing) this.requireRoom('catalog');
+    const value = item.quantity * item.wholesalePriceFils;
+    let total = value;
+    for (const other of this.business.catalog)
+      if (other !== replacing) total += other.quantity * other.wholesalePriceFils;
+    if (!withinBooks(value) || !withinBooks(total))
+      throw badRequest("The catalog's stock value is too large.");
   }
 
   // ---- numbering and journal ----
