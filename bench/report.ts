@@ -1,5 +1,6 @@
 // The one table `npm run bench` prints, built from the measured results.
 import type { AccountingResult } from './accounting';
+import { accountingGrowthRows, type AccountingGrowthResult } from './accountingGrowth';
 import type { BundleResult } from './androidBundle';
 import type { ChatResult } from './chatPolling';
 import type { ColdStartResult, StartSummary } from './coldStart';
@@ -52,6 +53,7 @@ export type BenchResults = {
   chat?: ChatResult;
   interactions?: InteractionResult;
   accounting?: AccountingResult;
+  accountingGrowth?: AccountingGrowthResult;
   modules?: StartModules;
   /** The homepage answer's size uncompressed, for the compressed one to stand beside. */
   plainAnswerBytes?: number;
@@ -262,6 +264,7 @@ export function buildRows(results: BenchResults): ReportRow[] {
   }
   rows.push(...interactionRows(results.interactions));
   rows.push(...accountingRows(results.accounting));
+  rows.push(...accountingGrowthRows(results.accountingGrowth));
   const chat = results.chat;
   if (chat) {
     rows.push({

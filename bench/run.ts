@@ -2,7 +2,7 @@
 // rendering, memory and chat polling of the web build in a throttled Chromium against
 // demo-api on loopback. Prints one table and writes bench/results.json.
 //
-//   npm run bench -- [--runs 10] [--only bundle,modules,start,requests,search,chat,interact,accounting]
+//   npm run bench -- [--runs 10] [--only bundle,modules,start,requests,search,chat,interact,accounting,growth]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +15,7 @@ import { CPU_SLOWDOWN, launchBrowser, SLOW_3G } from './browser';
 import { measureChatPolling } from './chatPolling';
 import { measureInteractions } from './interactions';
 import { measureAccounting } from './accounting';
+import { measureAccountingGrowth } from './accountingGrowth';
 import { measureStartModules } from './startModules';
 import { HOMEPAGE_PATH, measureColdStarts } from './coldStart';
 import { buildWebApp, padLiveListings, startDemoServer, type DemoServer } from './demoServer';
@@ -32,6 +33,7 @@ const PHASES = [
   'chat',
   'interact',
   'accounting',
+  'growth',
 ] as const;
 type Phase = (typeof PHASES)[number];
 
@@ -173,7 +175,13 @@ async function main(): Promise<void> {
       measureAndroidBundles(),
     );
   }
-  if ([...phases].some((name) => name !== 'bundle')) {
+  // In this process, without a browser: demo-api's accounting reads at N and 4N parties.
+  if (phases.has('growth')) {
+    results.accountingGrowth = await phase(results, 'accounting reads at 4x the records', () =>
+      measureAccountingGrowth({ log }),
+    );
+  }
+  if ([...phases].some((name) => name !== 'bundle' && name !== 'growth')) {
     await browserPhases(results, runs, phases);
   }
 

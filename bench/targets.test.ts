@@ -7,6 +7,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from '@playwright/test';
 
+import { ledgerTestHooks } from '../demo-api/accounting/books';
+import { accountingGrowthRows, measureAccountingGrowth } from './accountingGrowth';
 import { launchBrowser, newPhoneContext } from './browser';
 import { simulatedMinute, windowOf } from './chatPolling';
 import { HOME_LIST_TEST_ID, summarise, type CardCount, type StartRun } from './coldStart';
@@ -249,4 +251,25 @@ describe('targets read from results', () => {
   for (const [name, results, measure] of cases) {
     it(`fails ${name}`, () => assert.equal(rowOf(buildRows(results), measure).verdict, 'FAIL'));
   }
+});
+
+describe('accounting reads at 4x the records', () => {
+  // Small books keep this quick; a journal scanned per party still grows about 10x here.
+  const verdicts = async () =>
+    accountingGrowthRows(await measureAccountingGrowth({ parties: 200, runs: 9 })).map(
+      (row) => `${row.measure}: ${row.verdict} (${row.ratio})`,
+    );
+
+  it('fails when every balance lookup scans the whole journal', async () => {
+    ledgerTestHooks.scanJournal = true;
+    try {
+      for (const verdict of await verdicts()) assert.match(verdict, /: FAIL/);
+    } finally {
+      ledgerTestHooks.scanJournal = false;
+    }
+  });
+
+  it('passes with the running balances', async () => {
+    for (const verdict of await verdicts()) assert.match(verdict, /: PASS/);
+  });
 });

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { BOOK_LIMITS } from './accounting/books';
+import { MAX_FILS } from './accounting/money';
+import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startTestApi, type TestApi } from './testClient';
 
 const P = '/api/wholesale/accounts';
@@ -60,7 +63,12 @@ async function fixtures(as = token) {
   return { branches, items, parties, accounts, byName };
 }
 
-const cents = (value: unknown) => Math.round(Number(value) * 100);
+/** AED to fils from the decimal text, so that amounts near the books' limit stay exact. */
+const cents = (value: unknown) => {
+  const [whole, part] = Math.abs(Number(value)).toFixed(2).split('.');
+  const fils = Number(whole) * 100 + Number(part);
+  return Number(value) < 0 ? -fils : fils;
+};
 
 /** Every figure a user could compare, in one object. */
 async function snapshot() {
@@ -1150,5 +1158,506 @@ describe('public directory', () => {
       assert.ok(slugs.includes(slug), slug);
     assert.equal(new Set(slugs).size, slugs.length);
     assert.ok(stores.some((s) => s.businessType === 'car' && s.hub?.slug === 'al-aweer'));
+  });
+});
+
+/** The wholesaler's books as demo-api holds them, copied, to compare whole after a refusal. */
+function heldBooks() {
+  const business = api.app.demo.store.accounting.businessOfOwner(DEMO_ACCOUNTS.wholesaler.id);
+  assert.ok(business);
+  return structuredClone(business);
+}
+
+describe('a refused repair update', () => {
+  it('leaves the job, the till and the journal as they were', async () => {
+    const { accounts, byName } = await fixtures();
+    const till = byName(accounts, 'Shop Cash Till');
+    const bank = byName(accounts, 'ENBD Business Account');
+    await write('POST', `${P}/cash-bank`, {
+      action: 'TRANSFER',
+      sourceAccountId: till.id,
+      destAccountId: bank.id,
+      transferAmount: till.currentBalance,
+    });
+    const jobs = await list<Row & { status: string; ownerType: string }>(`${P}/repairs`, 'jobs');
+    const returned = jobs.find((job) => job.status === 'RETURNED' && job.ownerType === 'CUSTOMER');
+    assert.ok(returned);
+    const books = heldBooks();
+    const before = await snapshot();
+    const refused = await send('POST', `${P}/repairs`, {
+      id: returned.id,
+      ownerType: 'CUSTOMER',
+      technician: 'Someone Else',
+      partsCost: 10,
+      labourCost: 5,
+      status: 'CANCELLED',
+    });
+    assert.equal(refused.status, 400);
+    assert.deepEqual(refused.body, {
+      success: false,
+      error: 'Not enough funds in Shop Cash Till for this payment.',
+    });
+    assert.deepEqual(await list(`${P}/repairs`, 'jobs'), jobs);
+    assert.deepEqual(await snapshot(), before);
+    assert.deepEqual(heldBooks(), books);
+  });
+});
+
+describe('a sale of tracked units on two lines', () => {
+  it('picks for the line without IMEIs only IMEIs no other line names, and voids cleanly', async () => {
+    const { items, parties, byName } = await fixtures();
+    const pro = items.find(
+      (i) => i.model === 'iPhone 16 Pro' && i.branchName === 'Deira Main Shop',
+    );
+    assert.ok(pro);
+    const imeis = pro.serials.map((s) => s.imei);
+    assert.equal(imeis.length, pro.availableQuantity, 'every unit tracked');
+    const books = heldBooks();
+    const before = await snapshot();
+    const line = {
+      inventoryItemId: pro.id,
+      brand: pro.brand,
+      model: pro.model,
+      quantity: 1,
+      unitPrice: 4100,
+      taxRate: 5,
+    };
+    const posted = await write('POST', `${P}/invoices`, {
+      type: 'SALE',
+      partyId: byName(parties, 'Karama Phone Hub').id,
+      branchId: pro.branchId,
+      paidAmount: 0,
+      lines: [line, { ...line, imeis: [imeis[0]] }],
+    });
+    const invoice = posted.invoice as Row & { lines: { imeis: string[] }[] };
+    assert.deepEqual(
+      invoice.lines.map((l) => l.imeis),
+      [[imeis[1]], [imeis[0]]],
+    );
+    const left = (await fixtures()).items.find((i) => i.id === pro.id)!;
+    assert.deepEqual(
+      left.serials.map((s) => s.imei),
+      imeis.slice(2),
+    );
+    await assertBooksAgree('after the two-line sale');
+    await write('PATCH', `${P}/invoices`, { action: 'VOID', id: invoice.id });
+    const after = await snapshot();
+    assert.deepEqual(after, before);
+    const held = heldBooks();
+    // The void itself stays on record; stock and IMEIs are back exactly.
+    assert.deepEqual(held.items, books.items);
+  });
+});
+
+describe('how much one business may hold', () => {
+  type Kind = keyof typeof BOOK_LIMITS;
+  const cases: [Kind, RegExp, (c: Awaited<ReturnType<typeof fixtures>>) => [string, unknown]][] = [
+    ['branches', /most branches/, () => ['/branches', { name: 'Ajman Kiosk', type: 'SHOP' }]],
+    [
+      'accounts',
+      /most cash and bank accounts/,
+      () => ['/cash-bank', { name: 'Safe', type: 'CASH', openingBalance: 10 }],
+    ],
+    ['parties', /most parties/, () => ['/parties', { name: 'Rolla Mobiles' }]],
+    [
+      'items',
+      /most inventory items/,
+      (c) => [
+        '/inventory',
+        { branchId: c.branches[0].id, brand: 'Apple', model: 'iPhone 99', quantity: 1 },
+      ],
+    ],
+    [
+      'invoices',
+      /most invoices/,
+      (c) => [
+        '/invoices',
+        {
+          type: 'PURCHASE',
+          partyId: c.parties[0].id,
+          branchId: c.branches[0].id,
+          lines: [{ brand: 'Apple', model: 'iPhone 99', quantity: 1, unitPrice: 10 }],
+        },
+      ],
+    ],
+    [
+      'payments',
+      /most payments/,
+      (c) => [
+        '/payments',
+        {
+          direction: 'INBOUND',
+          partyId: c.parties[0].id,
+          cashBankAccountId: c.accounts[0].id,
+          amount: 5,
+        },
+      ],
+    ],
+    [
+      'expenses',
+      /most expenses/,
+      (c) => [
+        '/expenses',
+        { category: 'Shop Rent', amount: 1, cashBankAccountId: c.accounts[0].id },
+      ],
+    ],
+    [
+      'transfers',
+      /most stock transfers/,
+      (c) => [
+        '/transfers',
+        {
+          action: 'CREATE',
+          sourceBranchId: c.items[0].branchId,
+          destBranchId: c.branches.find((b) => b.id !== c.items[0].branchId)!.id,
+          items: [{ inventoryItemId: c.items[0].id, quantity: 1 }],
+        },
+      ],
+    ],
+    ['repairs', /most repair jobs/, () => ['/repairs', { deviceModel: 'Nokia 3310' }]],
+    [
+      'entries',
+      /most journal entries/,
+      (c) => [
+        '/cash-bank',
+        {
+          action: 'TRANSFER',
+          sourceAccountId: c.accounts[0].id,
+          destAccountId: c.accounts[1].id,
+          transferAmount: 1,
+        },
+      ],
+    ],
+  ];
+  for (const [kind, message, request] of cases) {
+    it(`refuses one more of ${kind} past ${BOOK_LIMITS[kind]} with a 409, changing nothing`, async () => {
+      const c = await fixtures();
+      const business = api.app.demo.store.accounting.businessOfOwner(DEMO_ACCOUNTS.wholesaler.id)!;
+      const records: unknown[] = kind === 'entries' ? business.journal : business[kind];
+      const filler = kind === 'entries' ? { ...business.journal[0], lines: [] } : records[0];
+      while (records.length < BOOK_LIMITS[kind]) records.push(filler);
+      const books = heldBooks();
+      const [path, body] = request(c);
+      const refused = await send('POST', `${P}${path}`, body);
+      assert.equal(refused.status, 409, JSON.stringify(refused.body));
+      assert.equal(refused.body.success, false);
+      assert.match(String(refused.body.error), message);
+      assert.deepEqual(heldBooks(), books);
+    });
+  }
+});
+
+describe('amounts past what whole fils hold exactly', () => {
+  const BILLION = 1_000_000_000;
+  type Ctx = Awaited<ReturnType<typeof fixtures>> & {
+    shop: Row;
+    supplier: Row;
+    customer: Row;
+    till: Row & { currentBalance: number };
+    bank: Row;
+  };
+  async function context(): Promise<Ctx> {
+    const f = await fixtures();
+    return {
+      ...f,
+      shop: f.branches[0],
+      supplier: f.byName(f.parties, 'Gulf Distribution FZE'),
+      customer: f.byName(f.parties, 'Karama Phone Hub'),
+      till: f.byName(f.accounts, 'Shop Cash Till') as Ctx['till'],
+      bank: f.byName(f.accounts, 'ENBD Business Account'),
+    };
+  }
+  const bill = (c: Ctx, lines: Record<string, unknown>[]) => ({
+    type: 'PURCHASE',
+    partyId: c.supplier.id,
+    branchId: c.shop.id,
+    paidAmount: 0,
+    lines: lines.map((line) => ({ brand: 'Bench', model: 'Brick', taxRate: 0, ...line })),
+  });
+  /** The sum of every journal line's size, as the books hold it. */
+  const grossFils = () =>
+    heldBooks().journal.reduce(
+      (sum, entry) => sum + entry.lines.reduce((s, line) => s + Math.abs(line.amount), 0),
+      0,
+    );
+  /** Posts a bill and a receipt that leave the books one fils short of full, and agreeing. */
+  async function fillBooks(c: Ctx) {
+    const unit = BILLION * 100;
+    const units = Math.floor((MAX_FILS - grossFils()) / (2 * unit));
+    await write('POST', `${P}/invoices`, bill(c, [{ quantity: units, unitPrice: BILLION }]));
+    const room = MAX_FILS - grossFils();
+    await write('POST', `${P}/payments`, {
+      direction: 'INBOUND',
+      partyId: c.customer.id,
+      cashBankAccountId: c.till.id,
+      amount: Math.floor(room / 2) / 100,
+    });
+    assert.ok(MAX_FILS - grossFils() < 2);
+    await assertBooksAgree('books filled to the brim');
+  }
+  type Case = [string, (c: Ctx) => Promise<[string, string, unknown]>, RegExp];
+  const cases: Case[] = [
+    [
+      'a bill of 1,000,000 units at 1,000,000,000.00',
+      async (c) => ['POST', '/invoices', bill(c, [{ quantity: 1_000_000, unitPrice: BILLION }])],
+      /^Line 1: the line total is too large\.$/,
+    ],
+    [
+      'a 5 % VAT sale of 925,704 units at 884,359,454.42',
+      async (c) => {
+        await write('POST', `${P}/invoices`, bill(c, [{ quantity: 925_704, unitPrice: 1 }]));
+        return [
+          'POST',
+          '/invoices',
+          {
+            type: 'SALE',
+            partyId: c.customer.id,
+            branchId: c.shop.id,
+            paidAmount: 0,
+            lines: [
+              {
+                brand: 'Bench',
+                model: 'Brick',
+                quantity: 925_704,
+                unitPrice: 884_359_454.42,
+                taxRate: 5,
+              },
+            ],
+          },
+        ];
+      },
+      /^Line 1: the line total is too large\.$/,
+    ],
+    [
+      'a bill whose lines fit but whose total does not',
+      async (c) => [
+        'POST',
+        '/invoices',
+        bill(c, [
+          { quantity: 60_000, unitPrice: BILLION },
+          { quantity: 60_000, unitPrice: BILLION, model: 'Brick 2' },
+        ]),
+      ],
+      /^The invoice total is too large\.$/,
+    ],
+    [
+      'a bill that fits alone but not in the books',
+      async (c) => ['POST', '/invoices', bill(c, [{ quantity: 60_000, unitPrice: BILLION }])],
+      /largest amount/,
+    ],
+    [
+      'opening stock of 1,000,000 units at 1,000,000,000.00',
+      async (c) => [
+        'POST',
+        '/inventory',
+        {
+          branchId: c.shop.id,
+          brand: 'Bench',
+          model: 'Brick',
+          quantity: 1_000_000,
+          unitCost: BILLION,
+        },
+      ],
+      /^The stock value is too large\.$/,
+    ],
+    [
+      'found stock of 100,000 units at 1,000,000,000.00',
+      async (c) => {
+        const added = await write('POST', `${P}/inventory`, {
+          branchId: c.shop.id,
+          brand: 'Bench',
+          model: 'Brick',
+          quantity: 1,
+          unitCost: BILLION,
+        });
+        return [
+          'POST',
+          '/inventory',
+          { action: 'ADJUST', id: (added.item as Row).id, adjustmentQuantity: 100_000 },
+        ];
+      },
+      /^The stock value is too large\.$/,
+    ],
+    ...(
+      [
+        [
+          'a payment received',
+          (c) => ({
+            path: '/payments',
+            body: {
+              direction: 'INBOUND',
+              partyId: c.customer.id,
+              cashBankAccountId: c.till.id,
+              amount: 0.01,
+            },
+          }),
+        ],
+        [
+          'a payment made',
+          (c) => ({
+            path: '/payments',
+            body: {
+              direction: 'OUTBOUND',
+              partyId: c.supplier.id,
+              cashBankAccountId: c.till.id,
+              amount: 0.01,
+            },
+          }),
+        ],
+        [
+          'an expense',
+          (c) => ({
+            path: '/expenses',
+            body: { category: 'Shop Rent', amount: 0.01, cashBankAccountId: c.till.id },
+          }),
+        ],
+        [
+          'a transfer between accounts',
+          (c) => ({
+            path: '/cash-bank',
+            body: {
+              action: 'TRANSFER',
+              sourceAccountId: c.till.id,
+              destAccountId: c.bank.id,
+              transferAmount: 0.01,
+            },
+          }),
+        ],
+        [
+          'an account opening balance',
+          () => ({
+            path: '/cash-bank',
+            body: { name: 'Safe', type: 'CASH', openingBalance: 0.01 },
+          }),
+        ],
+        [
+          'a party opening balance',
+          () => ({ path: '/parties', body: { name: 'Rolla Mobiles', openingPayable: 0.01 } }),
+        ],
+        [
+          'opening stock',
+          (c) => ({
+            path: '/inventory',
+            body: {
+              branchId: c.shop.id,
+              brand: 'Bench',
+              model: 'Pebble',
+              quantity: 1,
+              unitCost: 0.01,
+            },
+          }),
+        ],
+        [
+          'a repair handed back',
+          () => ({
+            path: '/repairs',
+            body: { deviceModel: 'Nokia 3310', labourCost: 0.01, status: 'RETURNED' },
+          }),
+        ],
+        [
+          'a sale',
+          (c) => ({
+            path: '/invoices',
+            body: {
+              type: 'SALE',
+              partyId: c.customer.id,
+              branchId: c.shop.id,
+              paidAmount: 0,
+              lines: [{ brand: 'Bench', model: 'Brick', quantity: 1, unitPrice: 0.01 }],
+            },
+          }),
+        ],
+      ] as [string, (c: Ctx) => { path: string; body: unknown }][]
+    ).map(([name, build]): Case => [
+      `${name} in books that are full`,
+      async (c) => {
+        await fillBooks(c);
+        const { path, body } = build(c);
+        return ['POST', path, body];
+      },
+      /^This would take the books past the largest amount they can hold\.$/,
+    ]),
+    [
+      'voiding a bill in books that are full',
+      async (c) => {
+        const posted = await write(
+          'POST',
+          `${P}/invoices`,
+          bill(c, [{ quantity: 1, unitPrice: 1 }]),
+        );
+        await fillBooks(c);
+        return ['PATCH', '/invoices', { action: 'VOID', id: (posted.invoice as Row).id }];
+      },
+      /largest amount/,
+    ],
+  ];
+  for (const [name, prepare, message] of cases) {
+    it(`refuses ${name} with a 400 before any write`, async () => {
+      const c = await context();
+      const [method, path, body] = await prepare(c);
+      const books = heldBooks();
+      const before = await snapshot();
+      const response = await api.call(method, `${P}${path}`, { token, body });
+      assert.equal(response.statusCode, 400, response.body);
+      const answer = api.json(response);
+      assert.deepEqual(Object.keys(answer), ['success', 'error']);
+      assert.equal(answer.success, false);
+      assert.match(String(answer.error), message);
+      assert.deepEqual(heldBooks(), books);
+      assert.deepEqual(await snapshot(), before);
+    });
+  }
+
+  it('keeps the balance sheet exact for the largest bill the books take', async () => {
+    const c = await context();
+    await fillBooks(c);
+    const bs = (await get(`${P}/reports?type=BALANCE_SHEET`)).data as {
+      assets: { inventory: number };
+      balanced: boolean;
+    };
+    assert.equal(bs.balanced, true);
+    assert.ok(bs.assets.inventory > 3.4e13);
+  });
+});
+
+describe('wholesale catalog bounds', () => {
+  const item = (quantity: number, wholesalePriceAed: number) => ({
+    brand: 'Bench',
+    model: 'Brick',
+    quantity,
+    wholesalePriceAed,
+  });
+  it('refuses a stock value the catalog cannot hold exactly, adding or editing, changing nothing', async () => {
+    const catalog = () => get('/api/wholesale/inventory');
+    const before = await catalog();
+    const { id } = (await write('POST', '/api/wholesale/inventory', item(1_000_000, 50_000_000)))
+      .data as Row;
+    const kept = await catalog();
+    for (const [method, path, body] of [
+      ['POST', '/api/wholesale/inventory', item(1_000_000, 1_000_000_000)],
+      ['POST', '/api/wholesale/inventory', item(1_000_000, 30_000_000)],
+      ['PUT', `/api/wholesale/inventory/${id}`, item(1_000_000, 80_000_000)],
+    ] as const) {
+      const refused = await send(method, path, body);
+      assert.equal(refused.status, 400, `${method} ${JSON.stringify(body)}`);
+      assert.deepEqual(refused.body, {
+        success: false,
+        error: "The catalog's stock value is too large.",
+      });
+      assert.deepEqual(await catalog(), kept);
+    }
+    await write('DELETE', `/api/wholesale/inventory/${id}`, undefined);
+    assert.deepEqual(await catalog(), before);
+  });
+
+  it(`refuses a catalog item past ${BOOK_LIMITS.catalog} with a 409`, async () => {
+    const business = api.app.demo.store.accounting.businessOfOwner(DEMO_ACCOUNTS.wholesaler.id)!;
+    while (business.catalog.length < BOOK_LIMITS.catalog)
+      business.catalog.push(business.catalog[0]);
+    const books = heldBooks();
+    const refused = await send('POST', '/api/wholesale/inventory', item(1, 1));
+    assert.equal(refused.status, 409);
+    assert.match(String(refused.body.error), /most catalog items/);
+    assert.deepEqual(heldBooks(), books);
   });
 });

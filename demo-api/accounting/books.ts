@@ -2,7 +2,7 @@
 // and stock, IMEIs and the entry change together or not at all: checks run before any write.
 import { badRequest, conflict, notFound } from '../http';
 import type { EmirateCode } from '../model';
-import { shareOf, type Fils } from './money';
+import { MAX_FILS, shareOf, withinBooks, type Fils } from './money';
 import type {
   Branch,
   BranchType,
@@ -102,6 +102,84 @@ function shelve(item: StockItem, imeis: string[]): void {
 export const itemLabel = (item: { brand: string; model: string; storage?: string }) =>
   [item.brand, item.model, item.storage].filter(Boolean).join(' ');
 
+/** How many records of each kind one business may keep: enough for any shop, and reads stay quick. */
+export const BOOK_LIMITS = {
+  branches: 50,
+  accounts: 50,
+  parties: 10_000,
+  items: 10_000,
+  invoices: 50_000,
+  payments: 100_000,
+  expenses: 50_000,
+  transfers: 20_000,
+  repairs: 20_000,
+  catalog: 10_000,
+  entries: 300_000,
+} as const;
+type LimitedRecord = keyof typeof BOOK_LIMITS;
+const LIMIT_LABELS: Record<LimitedRecord, string> = {
+  branches: 'branches',
+  accounts: 'cash and bank accounts',
+  parties: 'parties',
+  items: 'inventory items',
+  invoices: 'invoices',
+  payments: 'payments',
+  expenses: 'expenses',
+  transfers: 'stock transfers',
+  repairs: 'repair jobs',
+  catalog: 'catalog items',
+  entries: 'journal entries',
+};
+
+/** Bench only: answer every balance by scanning the whole journal, as each lookup once did. */
+export const ledgerTestHooks = { scanJournal: false };
+
+/** Running balances of one journal, by ledger account, party and cash account. */
+type LedgerIndex = {
+  entries: number;
+  byAccount: Map<LedgerAccount, Fils>;
+  receivable: Map<string, Fils>;
+  payable: Map<string, Fils>;
+  cash: Map<string, Fils>;
+  /** Every line's size summed: no balance or total the books report can be larger. */
+  gross: Fils;
+};
+
+// Keyed by the journal itself: a reset builds new books, and their index starts afresh.
+const indexes = new WeakMap<JournalEntry[], LedgerIndex>();
+
+const addTo = <K>(map: Map<K, Fils>, key: K, amount: Fils) =>
+  map.set(key, (map.get(key) ?? 0) + amount);
+
+/** The journal's index, caught up with any entries posted since it was last read. */
+function ledgerIndex(journal: JournalEntry[]): LedgerIndex {
+  let index = indexes.get(journal);
+  if (!index || index.entries > journal.length) {
+    index = {
+      entries: 0,
+      byAccount: new Map(),
+      receivable: new Map(),
+      payable: new Map(),
+      cash: new Map(),
+      gross: 0,
+    };
+    indexes.set(journal, index);
+  }
+  for (; index.entries < journal.length; index.entries += 1) {
+    for (const line of journal[index.entries].lines) {
+      index.gross += Math.abs(line.amount);
+      addTo(index.byAccount, line.account, line.amount);
+      if (line.account === 'RECEIVABLE' && line.partyId)
+        addTo(index.receivable, line.partyId, line.amount);
+      else if (line.account === 'PAYABLE' && line.partyId)
+        addTo(index.payable, line.partyId, line.amount);
+      else if (line.account === 'CASH_BANK' && line.cashAccountId)
+        addTo(index.cash, line.cashAccountId, line.amount);
+    }
+  }
+  return index;
+}
+
 export class Books {
   constructor(
     readonly business: Business,
@@ -159,28 +237,77 @@ export class Books {
     return found;
   }
 
-  // ---- balances, from the journal ----
+  // ---- balances, kept as the journal grows ----
 
-  balance(account: LedgerAccount, where: (line: JournalLine) => boolean = () => true): Fils {
+  private get ledger(): LedgerIndex {
+    return ledgerIndex(this.business.journal);
+  }
+
+  /** The whole journal, line by line: what every balance was before the running totals. */
+  private scan(where: (line: JournalLine) => boolean): Fils {
     let total = 0;
     for (const entry of this.business.journal)
-      for (const line of entry.lines)
-        if (line.account === account && where(line)) total += line.amount;
+      for (const line of entry.lines) if (where(line)) total += line.amount;
     return total;
+  }
+
+  balance(account: LedgerAccount): Fils {
+    if (ledgerTestHooks.scanJournal) return this.scan((line) => line.account === account);
+    return this.ledger.byAccount.get(account) ?? 0;
   }
 
   /** What the party owes the business (debit balance of its receivable). */
   receivableOf(partyId: string): Fils {
-    return this.balance('RECEIVABLE', (line) => line.partyId === partyId);
+    if (ledgerTestHooks.scanJournal)
+      return this.scan((line) => line.account === 'RECEIVABLE' && line.partyId === partyId);
+    return this.ledger.receivable.get(partyId) ?? 0;
   }
 
   /** What the business owes the party (credit balance of its payable). */
   payableOf(partyId: string): Fils {
-    return -this.balance('PAYABLE', (line) => line.partyId === partyId);
+    if (ledgerTestHooks.scanJournal)
+      return -this.scan((line) => line.account === 'PAYABLE' && line.partyId === partyId);
+    return -(this.ledger.payable.get(partyId) ?? 0);
   }
 
   accountBalance(accountId: string): Fils {
-    return this.balance('CASH_BANK', (line) => line.cashAccountId === accountId);
+    if (ledgerTestHooks.scanJournal)
+      return this.scan((line) => line.account === 'CASH_BANK' && line.cashAccountId === accountId);
+    return this.ledger.cash.get(accountId) ?? 0;
+  }
+
+  /** Refuses a new record past what one business may hold, before anything is written. */
+  private requireRoom(kind: LimitedRecord, adding = 1): void {
+    const held = kind === 'entries' ? this.business.journal.length : this.business[kind].length;
+    const limit = BOOK_LIMITS[kind];
+    if (held + adding > limit)
+      throw conflict(
+        `This business already holds the most ${LIMIT_LABELS[kind]} it may keep (${limit.toLocaleString('en-US')}).`,
+      );
+  }
+
+  /**
+   * Refuses an entry whose lines (their sizes summed, at most `weight`) would take the books
+   * past MAX_FILS, before anything is written: every balance and total is a signed sum of
+   * journal lines, so none can then grow past it.
+   */
+  private requireLedgerRoom(weight: number): void {
+    if (!withinBooks(weight) || weight > MAX_FILS - this.ledger.gross)
+      throw badRequest('This would take the books past the largest amount they can hold.');
+  }
+
+  /** A catalog item as it is to be kept: room for it, and its value and the catalog's exact. */
+  checkCatalogItem(
+    item: { quantity: number; wholesalePriceFils: Fils },
+    replacing?: CatalogItem,
+  ): void {
+    if (!replacing) this.requireRoom('catalog');
+    const value = item.quantity * item.wholesalePriceFils;
+    let total = value;
+    for (const other of this.business.catalog)
+      if (other !== replacing) total += other.quantity * other.wholesalePriceFils;
+    if (!withinBooks(value) || !withinBooks(total))
+      throw badRequest("The catalog's stock value is too large.");
   }
 
   // ---- numbering and journal ----
@@ -237,6 +364,7 @@ export class Books {
   addBranch(input: { name: string; type: BranchType; emirate: EmirateCode }): Branch {
     if (this.business.branches.some((branch) => sameText(branch.name, input.name)))
       throw conflict(`A branch named ${input.name} already exists.`);
+    this.requireRoom('branches');
     const branch: Branch = {
       id: this.newId(),
       ...input,
@@ -252,6 +380,9 @@ export class Books {
   ): CashAccount {
     if (this.business.accounts.some((account) => sameText(account.name, input.name)))
       throw conflict(`An account named ${input.name} already exists.`);
+    this.requireRoom('accounts');
+    this.requireRoom('entries');
+    this.requireLedgerRoom(2 * input.openingBalanceFils);
     const account: CashAccount = { id: this.newId(), ...input, createdAt: at };
     this.business.accounts.push(account);
     this.post(
@@ -272,6 +403,8 @@ export class Books {
     const dest = this.account(destId);
     if (source.id === dest.id) throw badRequest('Choose two different accounts.');
     this.requireFunds(source, amount);
+    this.requireRoom('entries');
+    this.requireLedgerRoom(2 * amount);
     return this.post(
       'CASH_TRANSFER',
       this.nextNumber('cashTransfer', 'CT-'),
@@ -298,6 +431,12 @@ export class Books {
   ): Party {
     if (this.business.parties.some((party) => sameText(party.name, input.name)))
       throw conflict(`A party named ${input.name} already exists.`);
+    this.requireRoom('parties');
+    if (input.openingReceivableFils || input.openingPayableFils) {
+      this.requireRoom('entries');
+      const { openingReceivableFils: owed, openingPayableFils: owing } = input;
+      this.requireLedgerRoom(owed + owing + Math.abs(owing - owed));
+    }
     const party: Party = { id: this.newId(), ...input, createdAt: at };
     this.business.parties.push(party);
     if (input.openingReceivableFils || input.openingPayableFils) {
@@ -337,7 +476,11 @@ export class Books {
       throw conflict(
         `${itemLabel(input)} is already stocked at ${branch.name}; post a purchase bill or adjust its stock.`,
       );
+    this.requireRoom('items');
+    this.requireRoom('entries');
     const value = input.unitCostFils * input.quantity;
+    if (!withinBooks(value)) throw badRequest('The stock value is too large.');
+    this.requireLedgerRoom(2 * value);
     const item: StockItem = {
       id: this.newId(),
       branchId: branch.id,
@@ -378,12 +521,15 @@ export class Books {
       throw badRequest(
         `Only ${item.quantity} units of ${itemLabel(item)} are held; cannot remove ${-delta}.`,
       );
+    this.requireRoom('entries');
     let change: Fils;
     if (delta > 0) {
       change = item.lastUnitCostFils * delta;
     } else {
       change = -shareOf(item.valueFils, -delta, item.quantity);
     }
+    if (!withinBooks(change)) throw badRequest('The stock value is too large.');
+    this.requireLedgerRoom(2 * Math.abs(change));
     item.quantity += delta;
     item.valueFils += change;
     // Units written off take the last IMEIs with them when fewer units than IMEIs remain.
@@ -476,9 +622,23 @@ export class Books {
     }
     if (!isSale) this.checkImeisFree(newImeis);
 
-    const lines: InvoiceLine[] = planned.map(({ line }) => {
+    // Stock taken by the sale, at each item's held cost, in the order the lines take it.
+    const held = new Map<string, { quantity: number; valueFils: Fils }>();
+    const costs = planned.map(({ line, item }) => {
+      if (!isSale || !item) return 0;
+      const left = held.get(item.id) ?? { quantity: item.quantity, valueFils: item.valueFils };
+      const cost = shareOf(left.valueFils, line.quantity, left.quantity);
+      held.set(item.id, {
+        quantity: left.quantity - line.quantity,
+        valueFils: left.valueFils - cost,
+      });
+      return cost;
+    });
+    const lines: InvoiceLine[] = planned.map(({ line }, index) => {
       const netFils = line.unitPriceFils * line.quantity;
       const vatFils = Math.round((netFils * line.taxRate) / 100);
+      if (!withinBooks(netFils + vatFils))
+        throw badRequest(`Line ${index + 1}: the line total is too large.`);
       return {
         itemId: '',
         brand: line.brand,
@@ -496,6 +656,7 @@ export class Books {
     const subtotal = lines.reduce((sum, line) => sum + line.netFils, 0);
     const vat = lines.reduce((sum, line) => sum + line.vatFils, 0);
     const grand = subtotal + vat;
+    if (!withinBooks(grand)) throw badRequest('The invoice total is too large.');
     if (input.paidFils > grand)
       throw badRequest('The amount paid now is more than the invoice total.');
     let account: CashAccount | undefined;
@@ -504,27 +665,35 @@ export class Books {
         throw badRequest('Choose the cash or bank account for the amount paid now.');
       account = this.account(input.cashBankAccountId);
       if (!isSale) this.requireFunds(account, input.paidFils);
+      this.requireRoom('payments');
     }
+    this.requireRoom('invoices');
+    this.requireRoom('entries', account ? 2 : 1);
+    const cogs = costs.reduce((sum, cost) => sum + cost, 0);
+    this.requireLedgerRoom(2 * (grand + cogs + input.paidFils));
+    if (!isSale) this.requireRoom('items', planned.filter(({ item }) => !item).length);
 
     // Every check passed: move the stock, then post.
-    let cogs = 0;
     planned.forEach(({ line, item }, index) => {
       const record = lines[index];
       if (isSale && item) {
-        const cost = shareOf(item.valueFils, line.quantity, item.quantity);
+        const cost = costs[index];
         item.quantity -= line.quantity;
         item.valueFils -= cost;
         const sold = new Set(line.imeis);
         item.imeis = item.imeis.filter((imei) => !sold.has(imei));
-        // Untracked units sell first; past them, the oldest IMEIs go with the units.
+        // Untracked units sell first; past them, the oldest IMEIs go with the units, but never
+        // one that another line of this sale names.
         if (item.imeis.length > item.quantity) {
-          const extra = item.imeis.slice(0, item.imeis.length - item.quantity);
+          const extra = item.imeis
+            .filter((imei) => !sellingImeis.has(imei))
+            .slice(0, item.imeis.length - item.quantity);
           record.imeis.push(...extra);
-          item.imeis = item.imeis.slice(extra.length);
+          const picked = new Set(extra);
+          item.imeis = item.imeis.filter((imei) => !picked.has(imei));
         }
         record.itemId = item.id;
         record.costFils = cost;
-        cogs += cost;
       } else {
         const target =
           item ??
@@ -654,6 +823,20 @@ export class Books {
       }
     }
     if (refund && isSale) this.requireFunds(this.account(refund.accountId), refund.amountFils);
+    this.requireRoom('entries', refund ? 2 : 1);
+    // What the reversal moves is known once the stock is back; its size is at most this.
+    let moved = 0;
+    for (const line of invoice.lines)
+      moved += isSale
+        ? 2 * line.costFils
+        : line.costFils + 2 * Math.max(line.costFils, this.item(line.itemId).valueFils);
+    this.requireLedgerRoom(
+      invoice.grandTotalFils +
+        invoice.subtotalFils +
+        invoice.vatFils +
+        moved +
+        2 * (refund?.amountFils ?? 0),
+    );
 
     let inventory = 0;
     let cogs = 0;
@@ -731,6 +914,9 @@ export class Books {
     if (input.amountFils <= 0) throw badRequest('Amount must be greater than 0.');
     const inbound = input.direction === 'INBOUND';
     if (!inbound) this.requireFunds(account, input.amountFils);
+    this.requireRoom('payments');
+    this.requireRoom('entries');
+    this.requireLedgerRoom(2 * input.amountFils);
     const payment: Payment = {
       id: this.newId(),
       number: inbound ? this.nextNumber('receipt', 'RCV-') : this.nextNumber('payment', 'PAY-'),
@@ -780,6 +966,9 @@ export class Books {
     if (input.branchId) this.branch(input.branchId);
     if (input.amountFils <= 0) throw badRequest('Amount must be greater than 0.');
     this.requireFunds(account, input.amountFils);
+    this.requireRoom('expenses');
+    this.requireRoom('entries');
+    this.requireLedgerRoom(2 * input.amountFils);
     const expense: Expense = {
       id: this.newId(),
       number: this.nextNumber('expense', 'EXP-'),
@@ -815,6 +1004,7 @@ export class Books {
     const dest = this.branch(destBranchId);
     if (source.id === dest.id) throw badRequest('Source and destination branch must differ.');
     if (items.length === 0) throw badRequest('A transfer needs at least one item.');
+    this.requireRoom('transfers');
     const taking = new Map<string, number>();
     for (const wanted of items) {
       const item = this.item(wanted.inventoryItemId);
@@ -862,6 +1052,10 @@ export class Books {
     const transfer = this.transfer(id);
     if (transfer.status !== 'IN_TRANSIT')
       throw conflict(`${transfer.number} is ${transfer.status}, not in transit.`);
+    this.requireRoom(
+      'items',
+      transfer.lines.filter((line) => !this.findAt(transfer.destBranchId, line)).length,
+    );
     for (const line of transfer.lines) {
       const from = this.business.items.find((item) => item.id === line.itemId);
       const target =
@@ -901,66 +1095,84 @@ export class Books {
 
   saveRepair(input: RepairInput, at = this.now()): RepairJob {
     if (input.branchId) this.branch(input.branchId);
-    let job: RepairJob;
-    if (input.id) {
-      job = this.repair(input.id);
-      job.deviceModel = input.deviceModel ?? job.deviceModel;
-      job.imei = input.imei ?? job.imei;
-      job.ownerType = input.ownerType;
-      job.status = input.status;
-      job.technician = input.technician;
-      job.partsCostFils = input.partsCostFils;
-      job.labourCostFils = input.labourCostFils;
-      job.branchId = input.branchId ?? job.branchId;
+    const job = input.id ? this.repair(input.id) : undefined;
+    if (!job && !input.deviceModel) throw badRequest('Device model is required.');
+    if (!job) this.requireRoom('repairs');
+    const fields = {
+      ownerType: input.ownerType,
+      deviceModel: input.deviceModel ?? job?.deviceModel ?? '',
+      imei: input.imei ?? job?.imei,
+      status: input.status,
+      technician: input.technician,
+      partsCostFils: input.partsCostFils,
+      labourCostFils: input.labourCostFils,
+      branchId: input.branchId ?? job?.branchId,
+    };
+    // The settlement is checked before the job changes, so a refusal leaves both as they were.
+    const settlement = this.repairSettlement(fields, job);
+    let saved: RepairJob;
+    if (job) {
+      job.deviceModel = fields.deviceModel;
+      job.imei = fields.imei;
+      job.ownerType = fields.ownerType;
+      job.status = fields.status;
+      job.technician = fields.technician;
+      job.partsCostFils = fields.partsCostFils;
+      job.labourCostFils = fields.labourCostFils;
+      job.branchId = fields.branchId;
       job.updatedAt = at;
+      saved = job;
     } else {
-      if (!input.deviceModel) throw badRequest('Device model is required.');
-      job = {
+      saved = {
         id: this.newId(),
         number: this.nextNumber('repair', 'RJ-'),
-        ownerType: input.ownerType,
-        deviceModel: input.deviceModel,
-        imei: input.imei,
-        status: input.status,
-        technician: input.technician,
-        partsCostFils: input.partsCostFils,
-        labourCostFils: input.labourCostFils,
-        branchId: input.branchId,
+        ...fields,
         createdAt: at,
         updatedAt: at,
         postedIncomeFils: 0,
       };
-      this.business.repairs.push(job);
+      this.business.repairs.push(saved);
     }
-    this.settleRepair(job, at);
-    return job;
+    if (settlement) {
+      const { delta, due, account } = settlement;
+      this.post(
+        'REPAIR_INCOME',
+        saved.number,
+        at,
+        [
+          { account: 'CASH_BANK', amount: delta, cashAccountId: account.id },
+          { account: 'REPAIR_INCOME', amount: -delta },
+        ],
+        { branchId: saved.branchId, description: `Repair of ${saved.deviceModel}` },
+      );
+      saved.postedIncomeFils = due;
+      saved.postedAccountId = account.id;
+    }
+    return saved;
   }
 
-  /** A customer's job handed back is paid at the counter into the first cash till. */
-  private settleRepair(job: RepairJob, at: number): void {
+  /**
+   * A customer's job handed back is paid at the counter into the first cash till; what the
+   * job's new state changes in that income, and the till it moves, or nothing to post.
+   */
+  private repairSettlement(
+    next: { ownerType: OwnerType; status: RepairStatus; partsCostFils: Fils; labourCostFils: Fils },
+    job: RepairJob | undefined,
+  ): { delta: Fils; due: Fils; account: CashAccount } | undefined {
     const due =
-      job.ownerType === 'CUSTOMER' && job.status === 'RETURNED'
-        ? job.partsCostFils + job.labourCostFils
+      next.ownerType === 'CUSTOMER' && next.status === 'RETURNED'
+        ? next.partsCostFils + next.labourCostFils
         : 0;
-    const delta = due - job.postedIncomeFils;
-    if (delta === 0) return;
+    const delta = due - (job?.postedIncomeFils ?? 0);
+    if (delta === 0) return undefined;
     const account =
-      (job.postedAccountId && this.business.accounts.find((a) => a.id === job.postedAccountId)) ||
+      (job?.postedAccountId && this.business.accounts.find((a) => a.id === job.postedAccountId)) ||
       this.business.accounts.find((a) => a.type === 'CASH') ||
       this.business.accounts[0];
     if (!account) throw badRequest('Add a cash account before handing back paid repair jobs.');
     if (delta < 0) this.requireFunds(account, -delta);
-    this.post(
-      'REPAIR_INCOME',
-      job.number,
-      at,
-      [
-        { account: 'CASH_BANK', amount: delta, cashAccountId: account.id },
-        { account: 'REPAIR_INCOME', amount: -delta },
-      ],
-      { branchId: job.branchId, description: `Repair of ${job.deviceModel}` },
-    );
-    job.postedIncomeFils = due;
-    job.postedAccountId = account.id;
+    this.requireRoom('entries');
+    this.requireLedgerRoom(2 * Math.abs(delta));
+    return { delta, due, account };
   }
 }

@@ -3,6 +3,17 @@ import { badRequest, type JsonBody } from '../http';
 
 export type Fils = number;
 
+/**
+ * The most fils any amount, total or balance of the books may reach: 70 trillion AED. Fils stay
+ * exact integers far past it (Number.MAX_SAFE_INTEGER), and below 2^46 AED the AED number an
+ * answer carries still reads back to the exact cent.
+ */
+export const MAX_FILS = 7_000_000_000_000_000;
+
+/** An amount the books can hold: a whole number of fils within MAX_FILS. */
+export const withinBooks = (fils: number): boolean =>
+  Number.isSafeInteger(fils) && Math.abs(fils) <= MAX_FILS;
+
 /** AED as the app sends it, to fils. toPrecision mends 1.005 * 100 = 100.4999… before rounding. */
 export function toFils(aed: number): Fils {
   return Math.round(Number.parseFloat((aed * 100).toPrecision(12)));

@@ -6,6 +6,7 @@ import {
   ENTRY_LABELS,
   type Invoice,
   type Party,
+  type Payment,
   type RepairJob,
   type StockItem,
   type Transfer,
@@ -41,6 +42,7 @@ export function stockStatus(item: StockItem): string {
 }
 
 type Settlement = { paidFils: Fils; dueFils: Fils; status: string };
+type Settled = { byInvoice: Map<string, Settlement>; overdueByParty: Map<string, Fils> };
 
 export class LedgerViews {
   constructor(
@@ -62,26 +64,40 @@ export class LedgerViews {
   /**
    * How much of each live invoice is paid. A payment taken with an invoice pays that invoice;
    * every other payment settles the opening balance first, then invoices oldest first.
+   * Computed once per answer: the invoices and payments are grouped by party in one pass.
    */
-  settlements(): Map<string, Settlement> {
-    const result = new Map<string, Settlement>();
+  settlements(): Settled {
+    const byInvoice = new Map<string, Settlement>();
+    const overdueByParty = new Map<string, Fils>();
     const now = this.now();
+    // Each party's live invoices and payments, by side: sales with money in, bills with money out.
+    const sides = new Map<string, { invoices: Invoice[]; payments: Payment[] }>();
+    const sideOf = (type: string, partyId: string) => {
+      const key = `${type}:${partyId}`;
+      let side = sides.get(key);
+      if (!side) sides.set(key, (side = { invoices: [], payments: [] }));
+      return side;
+    };
+    for (const invoice of this.biz.invoices)
+      if (!invoice.voided) sideOf(invoice.type, invoice.partyId).invoices.push(invoice);
+    for (const payment of this.biz.payments) {
+      if (payment.voidedAt) continue;
+      const type = payment.direction === 'INBOUND' ? 'SALE' : 'PURCHASE';
+      // A side without invoices settles nothing: its payments need not be gathered.
+      const side = sides.get(`${type}:${payment.partyId}`);
+      if (side) side.payments.push(payment);
+    }
     for (const party of this.biz.parties) {
       for (const type of ['SALE', 'PURCHASE'] as const) {
-        const direction = type === 'SALE' ? 'INBOUND' : 'OUTBOUND';
-        const invoices = this.biz.invoices
-          .filter((inv) => inv.partyId === party.id && inv.type === type && !inv.voided)
-          .sort((a, b) => a.date - b.date);
-        const payments = this.biz.payments.filter(
-          (p) => p.partyId === party.id && p.direction === direction && !p.voidedAt,
-        );
+        const side = sides.get(`${type}:${party.id}`);
+        if (!side) continue;
+        const invoices = side.invoices.sort((a, b) => a.date - b.date);
+        const own = new Set(invoices.map((invoice) => invoice.id));
         const paid = new Map<string, Fils>();
         let pool = 0;
-        for (const payment of payments) {
-          const own = payment.invoiceId
-            ? invoices.find((i) => i.id === payment.invoiceId)
-            : undefined;
-          if (own) paid.set(own.id, (paid.get(own.id) ?? 0) + payment.amountFils);
+        for (const payment of side.payments) {
+          if (payment.invoiceId && own.has(payment.invoiceId))
+            paid.set(payment.invoiceId, (paid.get(payment.invoiceId) ?? 0) + payment.amountFils);
           else pool += payment.amountFils;
         }
         const opening = type === 'SALE' ? party.openingReceivableFils : party.openingPayableFils;
@@ -100,32 +116,48 @@ export class LedgerViews {
                 : paidFils > 0
                   ? 'PARTIAL'
                   : 'DUE';
-          result.set(invoice.id, { paidFils, dueFils, status });
+          byInvoice.set(invoice.id, { paidFils, dueFils, status });
+          if (status === 'OVERDUE')
+            overdueByParty.set(party.id, (overdueByParty.get(party.id) ?? 0) + dueFils);
         }
       }
     }
-    return result;
+    return { byInvoice, overdueByParty };
   }
 
   // ---- records ----
 
   branch(id: string) {
-    const branch = this.books.branch(id);
-    const items = this.biz.items.filter((item) => item.branchId === id);
-    return {
-      id: branch.id,
-      name: branch.name,
-      type: branch.type,
-      emirate: branch.emirate,
-      isMain: branch.isMain,
-      stockUnits: items.reduce((sum, item) => sum + item.quantity, 0),
-      stockWorth: toAed(items.reduce((sum, item) => sum + item.valueFils, 0)),
-      invoiceCount: this.biz.invoices.filter((inv) => inv.branchId === id && !inv.voided).length,
-    };
+    const wanted = this.books.branch(id);
+    return this.branches().find((branch) => branch.id === wanted.id)!;
   }
 
   branches() {
-    return this.biz.branches.map((branch) => this.branch(branch.id));
+    const held = new Map<string, { units: number; worth: Fils; invoices: number }>();
+    const of = (id: string) => {
+      let totals = held.get(id);
+      if (!totals) held.set(id, (totals = { units: 0, worth: 0, invoices: 0 }));
+      return totals;
+    };
+    for (const item of this.biz.items) {
+      const totals = of(item.branchId);
+      totals.units += item.quantity;
+      totals.worth += item.valueFils;
+    }
+    for (const inv of this.biz.invoices) if (!inv.voided) of(inv.branchId).invoices += 1;
+    return this.biz.branches.map((branch) => {
+      const totals = of(branch.id);
+      return {
+        id: branch.id,
+        name: branch.name,
+        type: branch.type,
+        emirate: branch.emirate,
+        isMain: branch.isMain,
+        stockUnits: totals.units,
+        stockWorth: toAed(totals.worth),
+        invoiceCount: totals.invoices,
+      };
+    });
   }
 
   item(item: StockItem) {
@@ -172,9 +204,13 @@ export class LedgerViews {
       .map((item) => this.item(item));
   }
 
-  invoice(invoice: Invoice, settled = this.settlements()) {
-    const party = this.biz.parties.find((p) => p.id === invoice.partyId);
-    const settlement = settled.get(invoice.id);
+  invoice(
+    invoice: Invoice,
+    settled = this.settlements(),
+    partyOf: (id: string) => Party | undefined = (id) => this.biz.parties.find((p) => p.id === id),
+  ) {
+    const party = partyOf(invoice.partyId);
+    const settlement = settled.byInvoice.get(invoice.id);
     return {
       id: invoice.id,
       invoiceNumber: invoice.number,
@@ -213,12 +249,14 @@ export class LedgerViews {
   invoices(filter: InvoiceFilter = {}) {
     const q = filter.search?.trim().toLowerCase();
     const settled = this.settlements();
+    const parties = new Map(this.biz.parties.map((party) => [party.id, party]));
+    const partyOf = (id: string) => parties.get(id);
     return this.biz.invoices
       .filter((inv) => !filter.type || inv.type === filter.type)
       .filter((inv) => !filter.branchId || inv.branchId === filter.branchId)
       .filter((inv) => {
         if (!q) return true;
-        const party = this.biz.parties.find((p) => p.id === inv.partyId);
+        const party = partyOf(inv.partyId);
         return contains(
           [
             inv.number,
@@ -229,16 +267,7 @@ export class LedgerViews {
         );
       })
       .sort((a, b) => b.date - a.date)
-      .map((inv) => this.invoice(inv, settled));
-  }
-
-  private overdueOf(party: Party, settled: Map<string, Settlement>): Fils {
-    return this.biz.invoices
-      .filter((inv) => inv.partyId === party.id && !inv.voided)
-      .reduce((sum, inv) => {
-        const s = settled.get(inv.id);
-        return s?.status === 'OVERDUE' ? sum + s.dueFils : sum;
-      }, 0);
+      .map((inv) => this.invoice(inv, settled, partyOf));
   }
 
   party(party: Party, settled = this.settlements()) {
@@ -257,7 +286,7 @@ export class LedgerViews {
       payable: toAed(payable),
       currentReceivable: toAed(receivable),
       currentPayable: toAed(payable),
-      overdueAmount: toAed(this.overdueOf(party, settled)),
+      overdueAmount: toAed(settled.overdueByParty.get(party.id) ?? 0),
     };
   }
 
@@ -337,6 +366,9 @@ export class LedgerViews {
   }
 
   payments(filter: PaymentFilter = {}) {
+    const parties = new Map(this.biz.parties.map((party) => [party.id, party]));
+    const accounts = new Map(this.biz.accounts.map((account) => [account.id, account]));
+    const invoices = new Map(this.biz.invoices.map((invoice) => [invoice.id, invoice]));
     return this.biz.payments
       .filter((p) => !p.voidedAt)
       .filter((p) => !filter.direction || p.direction === filter.direction)
@@ -349,30 +381,33 @@ export class LedgerViews {
         date: iso(p.date),
         direction: p.direction,
         partyId: p.partyId,
-        partyName: this.biz.parties.find((party) => party.id === p.partyId)?.name ?? null,
+        partyName: parties.get(p.partyId)?.name ?? null,
         accountId: p.accountId,
-        accountName: this.biz.accounts.find((a) => a.id === p.accountId)?.name ?? null,
+        accountName: accounts.get(p.accountId)?.name ?? null,
         branchId: p.branchId ?? null,
         branchName: this.branchName(p.branchId),
         amount: toAed(p.amountFils),
         method: p.method,
         reference: p.notes ?? null,
-        invoiceNumber: p.invoiceId
-          ? (this.biz.invoices.find((inv) => inv.id === p.invoiceId)?.number ?? null)
-          : null,
+        invoiceNumber: p.invoiceId ? (invoices.get(p.invoiceId)?.number ?? null) : null,
       }));
   }
 
   accounts() {
+    const payments = new Map<string, number>();
+    for (const p of this.biz.payments)
+      if (!p.voidedAt) payments.set(p.accountId, (payments.get(p.accountId) ?? 0) + 1);
+    const expenses = new Map<string, number>();
+    for (const e of this.biz.expenses)
+      expenses.set(e.accountId, (expenses.get(e.accountId) ?? 0) + 1);
     return this.biz.accounts.map((account) => ({
       id: account.id,
       name: account.name,
       type: account.type,
       currentBalance: toAed(this.books.accountBalance(account.id)),
       openingBalance: toAed(account.openingBalanceFils),
-      paymentCount: this.biz.payments.filter((p) => p.accountId === account.id && !p.voidedAt)
-        .length,
-      expenseCount: this.biz.expenses.filter((e) => e.accountId === account.id).length,
+      paymentCount: payments.get(account.id) ?? 0,
+      expenseCount: expenses.get(account.id) ?? 0,
     }));
   }
 
@@ -461,7 +496,13 @@ export class LedgerViews {
   /** Income and cost lines of the journal, for the whole business or the entries of one branch. */
   profitLossFils(branchId?: string) {
     const sums = { sales: 0, repair: 0, cogs: 0, expense: 0 };
-    for (const entry of this.biz.journal) {
+    if (!branchId) {
+      sums.sales -= this.books.balance('SALES');
+      sums.repair -= this.books.balance('REPAIR_INCOME');
+      sums.cogs += this.books.balance('COGS');
+      sums.expense += this.books.balance('EXPENSE');
+    }
+    for (const entry of branchId ? this.biz.journal : []) {
       if (branchId && entry.branchId !== branchId) continue;
       for (const line of entry.lines) {
         if (line.account === 'SALES') sums.sales -= line.amount;

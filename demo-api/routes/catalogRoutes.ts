@@ -104,8 +104,10 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: RouteContext): 
   });
 
   app.post(PATH, async (request, reply) => {
-    const { business } = open(request);
-    const item: CatalogItem = { ...readItem(readBody(request)), id: store.accounting.newId() };
+    const { business, books } = open(request);
+    const fields = readItem(readBody(request));
+    books.checkCatalogItem(fields);
+    const item: CatalogItem = { ...fields, id: store.accounting.newId() };
     business.catalog.push(item);
     return sendOk(reply, presentCatalogItem(item), { message: 'Catalog item added.' }, 201);
   });
@@ -114,6 +116,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: RouteContext): 
     const { books } = open(request);
     const existing = books.catalogItem((request.params as { id: string }).id);
     const fields = readItem(readBody(request));
+    books.checkCatalogItem(fields, existing);
     // Keys the form leaves out are cleared, as the body is the whole item.
     Object.assign(existing, { ...fields, id: existing.id });
     for (const key of Object.keys(fields) as (keyof typeof fields)[])
