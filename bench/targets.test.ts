@@ -255,21 +255,30 @@ describe('targets read from results', () => {
 
 describe('accounting reads at 4x the records', () => {
   // Small books keep this quick; a journal scanned per party still grows about 10x here.
-  const verdicts = async () =>
-    accountingGrowthRows(await measureAccountingGrowth({ parties: 200, runs: 9 })).map(
-      (row) => `${row.measure}: ${row.verdict} (${row.ratio})`,
-    );
+  const growth = () => measureAccountingGrowth({ parties: 200, runs: 9 });
+  let planted: Map<string, number>;
 
   it('fails when every balance lookup scans the whole journal', async () => {
     ledgerTestHooks.scanJournal = true;
     try {
-      for (const verdict of await verdicts()) assert.match(verdict, /: FAIL/);
+      const result = await growth();
+      for (const row of accountingGrowthRows(result))
+        assert.equal(row.verdict, 'FAIL', row.measure);
+      planted = new Map(result.reads.map((read) => [read.read, read.ratio ?? NaN]));
     } finally {
       ledgerTestHooks.scanJournal = false;
     }
   });
 
-  it('passes with the running balances', async () => {
-    for (const verdict of await verdicts()) assert.match(verdict, /: PASS/);
+  // Judged against the planted scan measured in the same run rather than against the 5x line:
+  // a loaded machine moves both alike, and the real verdict belongs to `npm run bench`.
+  it('grows less than half as fast with the running balances', async () => {
+    for (const read of (await growth()).reads) {
+      const scanned = planted.get(read.read) ?? NaN;
+      assert.ok(
+        (read.ratio ?? Infinity) < scanned / 2,
+        `${read.read}: ${read.ratio}x vs ${scanned}x`,
+      );
+    }
   });
 });
