@@ -10,9 +10,16 @@ type InFlight = { generation: number; pending: Promise<unknown> };
 
 export const DEFAULT_MEMORY_TTL_MS = 60000;
 export const PUBLIC_DISK_CACHE_MAX_AGE_MS = 43200000;
+/**
+ * Expired entries are swept when storing, at most once in this long: one pass over the map
+ * every so often instead of on every store. An expired entry is never served, so what the
+ * cache holds stays within what was read in the last time to live (plus this).
+ */
+export const MEMORY_SWEEP_INTERVAL_MS = 10000;
 
 const memory = new Map<string, MemoryEntry>();
 const inFlight = new Map<string, InFlight>();
+let nextSweepAt = 0;
 // Bumped whenever the signed-in account changes, so that reads started under the previous
 // account are neither joined by later requests nor stored for them.
 let generation = 0;
@@ -34,7 +41,17 @@ export function setMemoryCache(
   ttlMs: number = DEFAULT_MEMORY_TTL_MS,
 ): void {
   const updatedAt = Date.now();
+  sweepExpired(updatedAt);
   memory.set(key, { data: value, updatedAt, expiresAt: updatedAt + ttlMs });
+}
+
+function sweepExpired(now: number): void {
+  if (now < nextSweepAt) return;
+  nextSweepAt = now + MEMORY_SWEEP_INTERVAL_MS;
+  // Same rule as a read: an entry is still fresh at its expiry instant.
+  for (const [key, entry] of memory) {
+    if (now > entry.expiresAt) memory.delete(key);
+  }
 }
 
 export type InvalidateOptions = {
@@ -122,4 +139,10 @@ export function resetCachesForTests(): void {
   memory.clear();
   inFlight.clear();
   generation = 0;
+  nextSweepAt = 0;
+}
+
+/** Test-only: how many entries the memory cache holds, expired or not. */
+export function getMemoryCacheSizeForTests(): number {
+  return memory.size;
 }
