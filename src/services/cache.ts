@@ -120,6 +120,11 @@ export function holdStartRead(key: string, start: () => unknown): void {
   startRead = { key, value: start(), startedAt: Date.now() };
 }
 
+/** The read held by `holdStartRead`, left in place for `takeStartRead`. */
+export function peekStartRead(): StartRead | undefined {
+  return startRead;
+}
+
 /** The read held by `holdStartRead`, once; afterwards (or when none was begun) none. */
 export function takeStartRead(): StartRead | undefined {
   startReadAsked = true;

@@ -4,7 +4,12 @@ import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { advance, withFakeTimers } from '../test/timers';
 import { resetApiStateForTests } from './api';
 import { writePublicDiskCache } from './cache';
-import { startHomeFeedEarly, takeHomeFeedReads, type HomeFeedEmirate } from './homeFeed';
+import {
+  getReadStartDiskCopy,
+  startHomeFeedEarly,
+  takeHomeFeedReads,
+  type HomeFeedEmirate,
+} from './homeFeed';
 
 withFakeTimers({ now: Date.UTC(2025, 4, 20, 12) });
 
@@ -95,5 +100,20 @@ describe('the home feed of an emirate begun at start', () => {
     await advance(1000);
     // Each exchange is a try and its one retry.
     expect(listingCalls()).toHaveLength(4);
+  });
+});
+
+describe('the disk copy read at start', () => {
+  it('is there to draw at once for its emirate only, until the screen takes the reads over', async () => {
+    await writePublicDiskCache('home_listings_DUBAI', [{ id: 'disk' }]);
+    net.route('GET', DUBAI, { hang: true });
+    startHomeFeedEarly('DUBAI');
+    expect(getReadStartDiskCopy('DUBAI')).toEqual([]);
+    await advance(0);
+    expect(getReadStartDiskCopy('DUBAI')).toEqual([{ id: 'disk' }]);
+    expect(getReadStartDiskCopy('all')).toEqual([]);
+
+    takeHomeFeedReads('DUBAI', new AbortController().signal);
+    expect(getReadStartDiskCopy('DUBAI')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { EmirateCode } from '../data/emirates';
 import type { ApiResult } from './api';
-import { holdStartRead, takeStartRead } from './cache';
+import { holdStartRead, peekStartRead, takeStartRead } from './cache';
 import {
   fetchHomepageListings,
   fetchListings,
@@ -27,7 +27,11 @@ export type HomeFeedReads = {
   answer: Promise<ApiResult<Listing[]>>;
 };
 
-type HeldFeed = HomeFeedReads & { controller?: AbortController };
+type HeldFeed = HomeFeedReads & {
+  controller?: AbortController;
+  /** The disk copy once it has been read. */
+  readCopy?: Listing[];
+};
 
 const START_READ_KEY = 'home-feed:';
 // A start-up read the screen did not take within the lists' shortest memory time to live is
@@ -61,8 +65,26 @@ export function startHomeFeedEarly(emirate: HomeFeedEmirate): void {
   holdStartRead(`${START_READ_KEY}${emirate}`, (): HeldFeed => {
     // An emirate's read is cancellable, as the screen's own is: the screen cancels it later.
     const controller = emirate !== 'all' ? new AbortController() : undefined;
-    return { ...readHomeFeed(emirate, controller?.signal), controller };
+    const feed: HeldFeed = { ...readHomeFeed(emirate, controller?.signal), controller };
+    void Promise.resolve(feed.diskCopy).then((copy) => {
+      feed.readCopy = copy;
+    });
+    return feed;
   });
+}
+
+function heldFeedFor(emirate: HomeFeedEmirate, held = peekStartRead()): HeldFeed | undefined {
+  if (!held || held.key !== `${START_READ_KEY}${emirate}`) return undefined;
+  if (Date.now() - held.startedAt > START_READ_SHELF_LIFE_MS) return undefined;
+  return held.value as HeldFeed;
+}
+
+/**
+ * The disk copy begun at start-up for this emirate, when it has been read by now and holds
+ * ads (else an empty list): the home screen can draw it at once instead of a loading row.
+ */
+export function getReadStartDiskCopy(emirate: HomeFeedEmirate): Listing[] {
+  return heldFeedFor(emirate)?.readCopy ?? [];
 }
 
 /**
@@ -71,13 +93,8 @@ export function startHomeFeedEarly(emirate: HomeFeedEmirate): void {
  */
 export function takeHomeFeedReads(emirate: HomeFeedEmirate, signal: AbortSignal): HomeFeedReads {
   const held = takeStartRead();
-  const feed = held?.value as HeldFeed | undefined;
-  if (
-    held &&
-    feed &&
-    held.key === `${START_READ_KEY}${emirate}` &&
-    Date.now() - held.startedAt <= START_READ_SHELF_LIFE_MS
-  ) {
+  const feed = heldFeedFor(emirate, held);
+  if (feed) {
     const { controller } = feed;
     if (controller) {
       if (signal.aborted) controller.abort();
@@ -86,6 +103,6 @@ export function takeHomeFeedReads(emirate: HomeFeedEmirate, signal: AbortSignal)
     return { diskCopy: feed.diskCopy, answer: feed.answer };
   }
   // Begun for an emirate that is no longer selected: cancelled as a change of emirate would.
-  feed?.controller?.abort();
+  (held?.value as HeldFeed | undefined)?.controller?.abort();
   return readHomeFeed(emirate, signal);
 }

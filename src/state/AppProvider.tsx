@@ -249,9 +249,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
     const storedEmirate = getSelectedEmirate();
     // The home feed needs only the emirate: its reads leave as soon as that is known, not
     // after the other preferences and the first render of the home screen.
-    storedEmirate.then((emirate) => {
-      if (isMounted()) startHomeFeedEarly((emirate || 'all') as EmirateCode | 'all');
-    }, ignore);
+    storedEmirate
+      .then((emirate) => {
+        if (isMounted()) startHomeFeedEarly((emirate || 'all') as EmirateCode | 'all');
+      })
+      .catch(ignore);
     // The tree mounts one pass after the provider, so the reads above leave before it renders.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setTreeMounted(true);

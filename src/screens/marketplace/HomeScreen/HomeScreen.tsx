@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,6 +56,11 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
 
   const home = useHomeListings(selectedEmirate, prefsHydrated, refreshCategories);
+
+  // The commitment card and the footer lie far below the first screen: they are drawn in a
+  // pass of their own after the first one, which may yield to the first frame.
+  const [pageEndDrawn, setPageEndDrawn] = useState(false);
+  useEffect(() => startTransition(() => setPageEndDrawn(true)), []);
 
   const tileWidth = Math.floor((width - 48) / 3);
   const chipsWidth = width - 32;
@@ -224,7 +229,7 @@ export function HomeScreen() {
     </View>
   );
 
-  const pageFooter = (
+  const pageFooter = pageEndDrawn ? (
     <View style={styles.pageEnd}>
       <HomeCommitmentCard
         onPostAd={() => navigation.navigate('PostAdModal', {})}
@@ -232,7 +237,7 @@ export function HomeScreen() {
       />
       <NativeFooter />
     </View>
-  );
+  ) : null;
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>

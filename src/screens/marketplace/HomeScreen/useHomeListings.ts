@@ -5,6 +5,7 @@ import { useIsMounted } from '../../../hooks/useIsMounted';
 import { useLatestRequest, type RequestTicket } from '../../../hooks/useLatestRequest';
 import type { ApiResult } from '../../../services/api';
 import {
+  getReadStartDiskCopy,
   requestHomeFeed,
   takeHomeFeedReads,
   type HomeFeedOptions,
@@ -36,13 +37,17 @@ export function useHomeListings(
   prefsHydrated: boolean,
   refreshCategories: (bypassCache?: boolean) => Promise<void>,
 ): HomeListingsState {
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [loading, setLoading] = useState(true);
+  // A disk copy that start-up has already read is drawn at once, as load B would on its arrival.
+  const [startCopy] = useState(() =>
+    prefsHydrated ? getReadStartDiskCopy(selectedEmirate || 'all') : [],
+  );
+  const [listings, setListings] = useState<Listing[]>(startCopy);
+  const [loading, setLoading] = useState(startCopy.length === 0);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   // What the async answers compare against when they arrive.
-  const listRef = useRef<Listing[]>([]);
+  const listRef = useRef<Listing[]>(startCopy);
   const isMounted = useIsMounted();
   // Loads of one emirate may overlap; a new emirate makes the former one's answers stale.
   const emirateRequests = useLatestRequest();
