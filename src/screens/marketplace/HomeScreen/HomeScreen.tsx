@@ -1,5 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,20 +30,30 @@ import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
 import type { EmirateChip } from '../emirateChipPacking';
 import { HomeCategoryGrid } from './HomeCategoryGrid';
-import { HomeCommitmentCard } from './HomeCommitmentCard';
 import { HomeHeader } from './HomeHeader';
 import { HomeHero } from './HomeHero';
 import { HomeListingSection, type HomeListingSectionProps } from './HomeListingSection';
+import type { HomePageEndProps } from './HomePageEnd';
 import { buildHomeSections, selectVisibleAds } from './homeSections';
 import { HomeVerifyBanner } from './HomeVerifyBanner';
 import { HomeWholesaleCard, type WholesaleViewer } from './HomeWholesaleCard';
-import { NativeFooter } from './NativeFooter';
 import { useHomeListings } from './useHomeListings';
 
 type SectionItem = Omit<
   HomeListingSectionProps,
   'favoriteIds' | 'onOpenListing' | 'onToggleFavorite'
 >;
+
+let homePageEnd: ComponentType<HomePageEndProps> | undefined;
+
+// The page end (and its modules) load with the pass that draws it, after the first one.
+function LazyHomePageEnd(props: HomePageEndProps) {
+  homePageEnd ??=
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first drawn
+    (require('./HomePageEnd') as typeof import('./HomePageEnd')).HomePageEnd;
+  const PageEnd = homePageEnd;
+  return <PageEnd {...props} />;
+}
 
 export function HomeScreen() {
   const {
@@ -230,13 +248,10 @@ export function HomeScreen() {
   );
 
   const pageFooter = pageEndDrawn ? (
-    <View style={styles.pageEnd}>
-      <HomeCommitmentCard
-        onPostAd={() => navigation.navigate('PostAdModal', {})}
-        onSafety={() => navigation.navigate('SafetyCenter')}
-      />
-      <NativeFooter />
-    </View>
+    <LazyHomePageEnd
+      onPostAd={() => navigation.navigate('PostAdModal', {})}
+      onSafety={() => navigation.navigate('SafetyCenter')}
+    />
   ) : null;
 
   return (
@@ -273,5 +288,4 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.navyBg },
   status: { paddingTop: SPACING.xl },
-  pageEnd: { paddingBottom: SPACING.xl + SPACING.xs },
 });
