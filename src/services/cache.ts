@@ -3,6 +3,7 @@ import { STORAGE_KEYS, getStoredText, saveStoredText } from './storage';
 /**
  * The API client's three stores, shared by every screen for the life of the app: the memory
  * cache of read results, the table of reads in flight, and the disk copy of public lists.
+ * Beside them, the one read begun at start-up ahead of the first screen (`holdStartRead`).
  */
 
 type MemoryEntry = { data: unknown; updatedAt: number; expiresAt: number };
