@@ -1,21 +1,49 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { AppState } from 'react-native';
 
-import { UpdateAvailableModal } from '../components/UpdateAvailableModal';
-import { WholesaleAccessModal } from '../components/WholesaleAccessModal';
 import { useIsMounted } from '../hooks/useIsMounted';
-import {
-  checkForAndroidUpdate,
-  getInstalledAppVersion,
-  isUpdateSnoozed,
-  snoozeUpdateVersion,
-  type AndroidRelease,
-} from '../services/appUpdate';
+import type { AndroidRelease } from '../services/appUpdate';
 import {
   registerWholesaleModalHandler,
   type WholesaleAccessMode,
 } from '../services/wholesaleAccess';
 import { useApp } from '../state/AppProvider';
+
+// The modals and the update service load when first needed: neither is drawn at start.
+type AccessModalProps = ComponentProps<
+  typeof import('../components/WholesaleAccessModal').WholesaleAccessModal
+>;
+type UpdateModalProps = ComponentProps<
+  typeof import('../components/UpdateAvailableModal').UpdateAvailableModal
+>;
+let accessModal: ComponentType<AccessModalProps> | undefined;
+let updateModal: ComponentType<UpdateModalProps> | undefined;
+
+function updateService(): typeof import('../services/appUpdate') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('../services/appUpdate');
+}
+
+function LazyAccessModal(props: AccessModalProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  accessModal ??= require('../components/WholesaleAccessModal').WholesaleAccessModal;
+  const Modal = accessModal as ComponentType<AccessModalProps>;
+  return <Modal {...props} />;
+}
+
+function LazyUpdateModal(props: UpdateModalProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  updateModal ??= require('../components/UpdateAvailableModal').UpdateAvailableModal;
+  const Modal = updateModal as ComponentType<UpdateModalProps>;
+  return <Modal {...props} />;
+}
 
 /** Leaves start-up (hydration, the first screen's loads) to settle before asking for updates. */
 export const FIRST_UPDATE_CHECK_DELAY_MS = 2200;
@@ -35,11 +63,15 @@ export function GlobalModalsHost() {
   const [mandatory, setMandatory] = useState(false);
   // A ref, not state: a trigger that lands while a check awaits must see it at once.
   const checkInFlight = useRef(false);
+  // Each modal mounts the first time it is shown and then stays, so it can animate out.
+  const [accessMounted, setAccessMounted] = useState(false);
+  const [updateMounted, setUpdateMounted] = useState(false);
 
   const runUpdateCheck = useCallback(async () => {
     if (checkInFlight.current) return;
     checkInFlight.current = true;
     try {
+      const { checkForAndroidUpdate, isUpdateSnoozed } = updateService();
       const result = await checkForAndroidUpdate({ force: false });
       const latest = result.latest;
       if (result.status !== 'update_available' || !latest) return;
@@ -48,6 +80,7 @@ export function GlobalModalsHost() {
       if (!isMounted()) return;
       setRelease(latest);
       setMandatory(result.mandatory);
+      setUpdateMounted(true);
       setUpdateVisible(true);
     } catch {
       // The service never fails; nothing here may block the next check either.
@@ -59,6 +92,7 @@ export function GlobalModalsHost() {
   useEffect(() => {
     registerWholesaleModalHandler((mode) => {
       setAccessMode(mode);
+      setAccessMounted(true);
       setAccessVisible(true);
     });
     return () => registerWholesaleModalHandler(null);
@@ -78,25 +112,29 @@ export function GlobalModalsHost() {
   const closeAccess = useCallback(() => setAccessVisible(false), []);
 
   const handleDismissUpdate = useCallback(() => {
-    if (release && !mandatory) void snoozeUpdateVersion(release.versionCode);
+    if (release && !mandatory) void updateService().snoozeUpdateVersion(release.versionCode);
     setUpdateVisible(false);
   }, [release, mandatory]);
 
   return (
     <>
-      <WholesaleAccessModal
-        visible={accessVisible}
-        mode={accessMode}
-        user={user}
-        onClose={closeAccess}
-      />
-      <UpdateAvailableModal
-        visible={updateVisible}
-        release={release}
-        currentVersionName={getInstalledAppVersion().versionName}
-        mandatory={mandatory}
-        onLater={handleDismissUpdate}
-      />
+      {accessMounted ? (
+        <LazyAccessModal
+          visible={accessVisible}
+          mode={accessMode}
+          user={user}
+          onClose={closeAccess}
+        />
+      ) : null}
+      {updateMounted ? (
+        <LazyUpdateModal
+          visible={updateVisible}
+          release={release}
+          currentVersionName={updateService().getInstalledAppVersion().versionName}
+          mandatory={mandatory}
+          onLater={handleDismissUpdate}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  MEMORY_SWEEP_INTERVAL_MS,
   dedupeRequest,
   getMemoryCache,
+  getMemoryCacheSizeForTests,
   invalidateMemoryCache,
   readPublicDiskCache,
   resetCachesForTests,
@@ -83,6 +85,41 @@ describe('memory cache', () => {
     expect(keys.filter((key) => getMemoryCache(key) !== undefined).sort()).toEqual(
       [...kept].sort(),
     );
+  });
+});
+
+describe('memory cache sweep', () => {
+  const HOMEPAGE_TTL = 120000;
+
+  it('a store drops the entries that expired unread and keeps the fresh ones', async () => {
+    setMemoryCache('GET:pub:/api/listings/homepage', 'home', HOMEPAGE_TTL);
+    setMemoryCache('GET:pub:/api/categories', 'categories', 300000);
+    await advance(HOMEPAGE_TTL + 1);
+    expect(getMemoryCacheSizeForTests()).toBe(2);
+
+    setMemoryCache('GET:pub:/api/listings?emirate=DUBAI', 'dubai', 90000);
+    expect(getMemoryCacheSizeForTests()).toBe(2);
+    expect(getMemoryCache('GET:pub:/api/categories')).toBe('categories');
+    expect(getMemoryCache('GET:pub:/api/listings?emirate=DUBAI')).toBe('dubai');
+  });
+
+  it('keeps an entry at its expiry instant itself', async () => {
+    setMemoryCache('GET:pub:/api/listings/homepage', 'home', HOMEPAGE_TTL);
+    await advance(HOMEPAGE_TTL);
+    setMemoryCache('GET:pub:/api/categories', 'categories', 300000);
+    expect(getMemoryCache('GET:pub:/api/listings/homepage')).toBe('home');
+  });
+
+  it('holds only what was stored within the time to live after many ads', async () => {
+    for (let ad = 0; ad < 100; ad += 1) {
+      setMemoryCache(`GET:auth:/api/listings/ad-${ad}?track=false`, ad, 30000);
+      await advance(5000);
+    }
+    // Stored over the last 30 s, plus at most one sweep interval of expired ones.
+    expect(getMemoryCacheSizeForTests()).toBeLessThanOrEqual(
+      (30000 + MEMORY_SWEEP_INTERVAL_MS) / 5000 + 1,
+    );
+    expect(getMemoryCache('GET:auth:/api/listings/ad-99?track=false')).toBe(99);
   });
 });
 

@@ -3,6 +3,7 @@ import { STORAGE_KEYS, getStoredText, saveStoredText } from './storage';
 /**
  * The API client's three stores, shared by every screen for the life of the app: the memory
  * cache of read results, the table of reads in flight, and the disk copy of public lists.
+ * Beside them, the one read begun at start-up ahead of the first screen (`holdStartRead`).
  */
 
 type MemoryEntry = { data: unknown; updatedAt: number; expiresAt: number };
@@ -10,9 +11,16 @@ type InFlight = { generation: number; pending: Promise<unknown> };
 
 export const DEFAULT_MEMORY_TTL_MS = 60000;
 export const PUBLIC_DISK_CACHE_MAX_AGE_MS = 43200000;
+/**
+ * Expired entries are swept when storing, at most once in this long: one pass over the map
+ * every so often instead of on every store. An expired entry is never served, so what the
+ * cache holds stays within what was read in the last time to live (plus this).
+ */
+export const MEMORY_SWEEP_INTERVAL_MS = 10000;
 
 const memory = new Map<string, MemoryEntry>();
 const inFlight = new Map<string, InFlight>();
+let nextSweepAt = 0;
 // Bumped whenever the signed-in account changes, so that reads started under the previous
 // account are neither joined by later requests nor stored for them.
 let generation = 0;
@@ -34,7 +42,17 @@ export function setMemoryCache(
   ttlMs: number = DEFAULT_MEMORY_TTL_MS,
 ): void {
   const updatedAt = Date.now();
+  sweepExpired(updatedAt);
   memory.set(key, { data: value, updatedAt, expiresAt: updatedAt + ttlMs });
+}
+
+function sweepExpired(now: number): void {
+  if (now < nextSweepAt) return;
+  nextSweepAt = now + MEMORY_SWEEP_INTERVAL_MS;
+  // Same rule as a read: an entry is still fresh at its expiry instant.
+  for (const [key, entry] of memory) {
+    if (now > entry.expiresAt) memory.delete(key);
+  }
 }
 
 export type InvalidateOptions = {
@@ -88,6 +106,34 @@ export function dedupeRequest<T>(key: string, start: () => Promise<T>): Promise<
   return pending;
 }
 
+type StartRead = { key: string; value: unknown; startedAt: number };
+let startRead: StartRead | undefined;
+let startReadAsked = false;
+
+/**
+ * Begins a read at start-up, ahead of the screen that needs it, and holds it for that
+ * screen's first load (`takeStartRead`), so the two make one exchange. Whoever asks first
+ * wins: once the screen has asked, nothing more is held and `start` is not called.
+ */
+export function holdStartRead(key: string, start: () => unknown): void {
+  if (startReadAsked) return;
+  startReadAsked = true;
+  startRead = { key, value: start(), startedAt: Date.now() };
+}
+
+/** The read held by `holdStartRead`, left in place for `takeStartRead`. */
+export function peekStartRead(): StartRead | undefined {
+  return startRead;
+}
+
+/** The read held by `holdStartRead`, once; afterwards (or when none was begun) none. */
+export function takeStartRead(): StartRead | undefined {
+  startReadAsked = true;
+  const held = startRead;
+  startRead = undefined;
+  return held;
+}
+
 function diskKey(name: string): string {
   return `${STORAGE_KEYS.publicDiskCachePrefix}${name}`;
 }
@@ -117,9 +163,17 @@ export async function writePublicDiskCache(name: string, value: unknown): Promis
   }
 }
 
-/** Test-only: empties the memory cache and the in-flight table. */
+/** Test-only: empties the memory cache, the in-flight table and the held start-up read. */
 export function resetCachesForTests(): void {
   memory.clear();
   inFlight.clear();
   generation = 0;
+  nextSweepAt = 0;
+  startRead = undefined;
+  startReadAsked = false;
+}
+
+/** Test-only: how many entries the memory cache holds, expired or not. */
+export function getMemoryCacheSizeForTests(): number {
+  return memory.size;
 }

@@ -32,6 +32,7 @@ import {
   toggleFavoriteRemote,
   type Category,
 } from '../services/catalogue';
+import { startHomeFeedEarly } from '../services/homeFeed';
 import {
   getLocalBlockedIds,
   getLocalFavorites,
@@ -78,6 +79,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [blockedUserIds, setBlockedUserIds] = useState<string[]>([]);
   const [blockedEntries, setBlockedEntries] = useState<BlockedEntry[]>([]);
   const [unreadMessagesCount, setUnreadMessagesCount] = useState(0);
+  const [treeMounted, setTreeMounted] = useState(false);
 
   // The list operations read these, not the rendered values, so two calls that run
   // without awaiting each other both act on the lists as they are at that moment.
@@ -244,9 +246,20 @@ export function AppProvider({ children }: { children: ReactNode }) {
   // Hydration, once.
   useEffect(() => {
     void trackAppOpen().catch(ignore);
+    const storedEmirate = getSelectedEmirate();
+    // The home feed needs only the emirate: its reads leave as soon as that is known, not
+    // after the other preferences and the first render of the home screen.
+    storedEmirate
+      .then((emirate) => {
+        if (isMounted()) startHomeFeedEarly((emirate || 'all') as EmirateCode | 'all');
+      })
+      .catch(ignore);
+    // The tree mounts one pass after the provider, so the reads above leave before it renders.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setTreeMounted(true);
     void (async () => {
       const [emirate, favorites, blocked, cachedCategories] = await Promise.all([
-        getSelectedEmirate(),
+        storedEmirate,
         getLocalFavorites(),
         getLocalBlockedIds(),
         getCachedCategoriesFromDisk(),
@@ -346,7 +359,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return <AppContext.Provider value={value}>{treeMounted ? children : null}</AppContext.Provider>;
 }
 
 export function useApp(): AppContextValue {

@@ -438,3 +438,64 @@ describe('HomeScreen taps', () => {
     expect(tileWidth()).toBe(131);
   });
 });
+
+describe('HomeScreen at start-up, with the real app state', () => {
+  const FAVORITES_KEY = 'qebsouk_local_favorites_v1';
+
+  // The storage double's getItem is a mock of its own: put its implementation back after.
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const storedGetItem = getItem.getMockImplementation();
+  afterEach(() => {
+    getItem.mockImplementation(storedGetItem);
+  });
+
+  /** Holds the stored favourites' read, so the preferences stay unhydrated until released. */
+  function holdFavoritesRead() {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    getItem.mockImplementation(async (key: string) => {
+      if (key === FAVORITES_KEY) await held;
+      const [[, value]] = await AsyncStorage.multiGet([key]);
+      return value;
+    });
+    return release;
+  }
+
+  it.each([
+    ['all', HOMEPAGE, 'Recently Added in All UAE'],
+    ['DUBAI', emiratePath('DUBAI'), 'Recently Added in Dubai'],
+  ])(
+    'the %s feed is asked for once the emirate is read, before the other preferences, and the screen takes it over',
+    async (emirate, path, recentTitle) => {
+      await AsyncStorage.setItem('yorljrw_dxpvwvxj_miccegh_r3', emirate);
+      net.route('GET', path, ok([ad('a1')]));
+      const release = holdFavoritesRead();
+      await renderWithProviders();
+      await settle();
+      expect(net.callsTo(path)).toHaveLength(1);
+      expect(screen.getByText('Recently Added in UAE')).toBeTruthy();
+
+      release();
+      await settle();
+      expect(rowData('recent').map((l) => l.id)).toEqual(['a1']);
+      expect(screen.getByText(recentTitle)).toBeTruthy();
+      expect(net.callsTo(path)).toHaveLength(1);
+    },
+  );
+
+  it('a failed start read shows the error block without a second request; "Try Again" reads again', async () => {
+    net.route('GET', HOMEPAGE, { status: 404, json: { success: false, error: 'Feed missing' } });
+    await renderWithProviders();
+    await settle(2000);
+    expect(screen.getByText('Feed missing')).toBeTruthy();
+    expect(net.callsTo(HOMEPAGE)).toHaveLength(1);
+
+    net.route('GET', HOMEPAGE, ok([ad('a2')]));
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(net.callsTo(HOMEPAGE)).toHaveLength(2);
+    expect(rowData('recent').map((l) => l.id)).toEqual(['a2']);
+  });
+});

@@ -1,5 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,20 +30,30 @@ import { COLORS } from '../../../theme/colors';
 import { SPACING } from '../../../theme/spacing';
 import type { EmirateChip } from '../emirateChipPacking';
 import { HomeCategoryGrid } from './HomeCategoryGrid';
-import { HomeCommitmentCard } from './HomeCommitmentCard';
 import { HomeHeader } from './HomeHeader';
 import { HomeHero } from './HomeHero';
 import { HomeListingSection, type HomeListingSectionProps } from './HomeListingSection';
+import type { HomePageEndProps } from './HomePageEnd';
 import { buildHomeSections, selectVisibleAds } from './homeSections';
 import { HomeVerifyBanner } from './HomeVerifyBanner';
 import { HomeWholesaleCard, type WholesaleViewer } from './HomeWholesaleCard';
-import { NativeFooter } from './NativeFooter';
 import { useHomeListings } from './useHomeListings';
 
 type SectionItem = Omit<
   HomeListingSectionProps,
   'favoriteIds' | 'onOpenListing' | 'onToggleFavorite'
 >;
+
+let homePageEnd: ComponentType<HomePageEndProps> | undefined;
+
+// The page end (and its modules) load with the pass that draws it, after the first one.
+function LazyHomePageEnd(props: HomePageEndProps) {
+  homePageEnd ??=
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first drawn
+    (require('./HomePageEnd') as typeof import('./HomePageEnd')).HomePageEnd;
+  const PageEnd = homePageEnd;
+  return <PageEnd {...props} />;
+}
 
 export function HomeScreen() {
   const {
@@ -56,6 +74,11 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
 
   const home = useHomeListings(selectedEmirate, prefsHydrated, refreshCategories);
+
+  // The commitment card and the footer lie far below the first screen: they are drawn in a
+  // pass of their own after the first one, which may yield to the first frame.
+  const [pageEndDrawn, setPageEndDrawn] = useState(false);
+  useEffect(() => startTransition(() => setPageEndDrawn(true)), []);
 
   const tileWidth = Math.floor((width - 48) / 3);
   const chipsWidth = width - 32;
@@ -224,15 +247,12 @@ export function HomeScreen() {
     </View>
   );
 
-  const pageFooter = (
-    <View style={styles.pageEnd}>
-      <HomeCommitmentCard
-        onPostAd={() => navigation.navigate('PostAdModal', {})}
-        onSafety={() => navigation.navigate('SafetyCenter')}
-      />
-      <NativeFooter />
-    </View>
-  );
+  const pageFooter = pageEndDrawn ? (
+    <LazyHomePageEnd
+      onPostAd={() => navigation.navigate('PostAdModal', {})}
+      onSafety={() => navigation.navigate('SafetyCenter')}
+    />
+  ) : null;
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
@@ -268,5 +288,4 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.navyBg },
   status: { paddingTop: SPACING.xl },
-  pageEnd: { paddingBottom: SPACING.xl + SPACING.xs },
 });

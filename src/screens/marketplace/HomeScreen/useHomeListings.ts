@@ -3,34 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EmirateCode } from '../../../data/emirates';
 import { useIsMounted } from '../../../hooks/useIsMounted';
 import { useLatestRequest, type RequestTicket } from '../../../hooks/useLatestRequest';
-import {
-  fetchHomepageListings,
-  fetchListings,
-  getCachedHomepageListingsFromDisk,
-} from '../../../services/catalogue';
 import type { ApiResult } from '../../../services/api';
+import {
+  getReadStartDiskCopy,
+  requestHomeFeed,
+  takeHomeFeedReads,
+  type HomeFeedOptions,
+} from '../../../services/homeFeed';
 import type { Listing } from '../../../services/listing';
 
 export const HOME_LOAD_ERROR = 'Could not load live listings from Qebsouk.';
 
-export type HomeLoadOptions = {
-  bypassCache?: boolean;
-  signal?: AbortSignal;
-};
-
-function requestHomeListings(
-  emirate: EmirateCode | 'all',
-  options: HomeLoadOptions,
-): Promise<ApiResult<Listing[]>> {
-  if (emirate && emirate !== 'all') {
-    return fetchListings(
-      { emirate, limit: 60, sort: 'newest' },
-      { bypassCache: options.bypassCache, signal: options.signal },
-    );
-  }
-  // The country-wide read takes no signal: it runs on to fill the caches, and a stale answer is ignored.
-  return fetchHomepageListings({ bypassCache: options.bypassCache });
-}
+export type HomeLoadOptions = HomeFeedOptions;
 
 export type HomeListingsState = {
   listings: Listing[];
@@ -53,13 +37,17 @@ export function useHomeListings(
   prefsHydrated: boolean,
   refreshCategories: (bypassCache?: boolean) => Promise<void>,
 ): HomeListingsState {
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [loading, setLoading] = useState(true);
+  // A disk copy that start-up has already read is drawn at once, as load B would on its arrival.
+  const [startCopy] = useState(() =>
+    prefsHydrated ? getReadStartDiskCopy(selectedEmirate || 'all') : [],
+  );
+  const [listings, setListings] = useState<Listing[]>(startCopy);
+  const [loading, setLoading] = useState(startCopy.length === 0);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   // What the async answers compare against when they arrive.
-  const listRef = useRef<Listing[]>([]);
+  const listRef = useRef<Listing[]>(startCopy);
   const isMounted = useIsMounted();
   // Loads of one emirate may overlap; a new emirate makes the former one's answers stale.
   const emirateRequests = useLatestRequest();
@@ -96,7 +84,7 @@ export function useHomeListings(
     (options: HomeLoadOptions = {}) => {
       const ticket = emirateRequests.current();
       setError(null);
-      return requestHomeListings(selectedEmirate, options).then((result) =>
+      return requestHomeFeed(selectedEmirate, options).then((result) =>
         applyResult(ticket, options, result),
       );
     },
@@ -108,7 +96,9 @@ export function useHomeListings(
     const controller = new AbortController();
     let stale = false;
 
-    getCachedHomepageListingsFromDisk(selectedEmirate || 'all').then(
+    // The reads begun at start-up for this emirate when there are any, else new ones.
+    const reads = takeHomeFeedReads(selectedEmirate || 'all', controller.signal);
+    reads.diskCopy.then(
       (copy) => {
         if (stale || !Array.isArray(copy) || copy.length === 0) return;
         // An answer that already brought ads wins over a later disk copy.
@@ -119,9 +109,7 @@ export function useHomeListings(
     );
     const options = { signal: controller.signal };
     const ticket = emirateRequests.current();
-    requestHomeListings(selectedEmirate, options).then((result) =>
-      applyResult(ticket, options, result),
-    );
+    reads.answer.then((result) => applyResult(ticket, options, result));
 
     return () => {
       stale = true;
