@@ -1,19 +1,39 @@
-// The bench's targets fail on planted regressions: a faster chat poll, a home list that
-// mounts every card, and the cheaper ones read straight from results.
+// The bench's targets fail on regressions planted in a copy of the app's own web build (a
+// busy home render, the homepage read twice, screens evaluated with home, slow typing, an
+// unwindowed accounting list), on a faster chat poll and a home list that mounts every card,
+// and on the cheaper ones read straight from results. Only the plants' verdicts are
+// asserted: the unplanted app's timings depend on the machine's load.
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, describe, it } from 'node:test';
+import path from 'node:path';
+import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { Browser } from '@playwright/test';
 
+import { measureAccounting, type AccountingResult } from './accounting';
+import { WORK_DIR } from './androidBundle';
+import { measureBlankStarts, summariseBlank, type BlankStarts } from './blankStart';
 import { launchBrowser, newPhoneContext } from './browser';
 import { simulatedMinute, windowOf } from './chatPolling';
-import { HOME_LIST_TEST_ID, summarise, type CardCount, type StartRun } from './coldStart';
+import {
+  HOME_LIST_TEST_ID,
+  measureColdStarts,
+  summarise,
+  type CardCount,
+  type StartRun,
+} from './coldStart';
+import { BLANK_WEB_DIST, buildBlankWebApp, startDemoServer, type DemoServer } from './demoServer';
 import { compareHomeRendering, type HomeRows } from './homeRows';
+import { measureTyping } from './interactions';
 import { countCards } from './pageScripts';
-import { buildRows, type BenchResults, type ReportRow } from './report';
+import { PLANTS, plantedBuild, type Plant } from './plants';
+import { buildRows, renderTable, type BenchResults, type ReportRow } from './report';
 import { RequestLog } from './requestLog';
+import { exportMappedWeb, MAPPED_WEB_DIST, measureStartModules } from './startModules';
+import { GUEST_MINIMUM, measureStartRequests, type StartRequestsResult } from './startRequests';
+
+const MiB = 1024 * 1024;
 
 const pages: Record<string, string> = {};
 
@@ -137,35 +157,198 @@ describe('targets on planted regressions', () => {
   });
 });
 
+describe('targets on regressions planted in the app', () => {
+  let browser: Browser;
+  let blankServer: DemoServer;
+  let blank: BlankStarts | undefined;
+
+  before(async () => {
+    await exportMappedWeb();
+    buildBlankWebApp();
+    browser = await launchBrowser();
+    blankServer = await startDemoServer(BLANK_WEB_DIST);
+  });
+  after(async () => {
+    await browser?.close();
+    await blankServer?.close();
+  });
+
+  /** The bare app's draw, measured once for the plants that are judged against it. */
+  async function blankStarts(): Promise<BlankStarts> {
+    blank ??= await measureBlankStarts(browser, blankServer.origin, 3);
+    return blank;
+  }
+
+  const plantedDist = (plant: Plant) =>
+    plantedBuild(MAPPED_WEB_DIST, path.join(WORK_DIR, 'planted', plant), plant);
+
+  async function withPlant<T>(plant: Plant, work: (server: DemoServer) => Promise<T>): Promise<T> {
+    const server = await startDemoServer(plantedDist(plant));
+    try {
+      return await work(server);
+    } finally {
+      await server.close();
+    }
+  }
+
+  /** The rows, shown in the test's output so a failure says what was measured. */
+  function show(t: TestContext, rows: ReportRow[]): ReportRow[] {
+    for (const line of renderTable(rows).split('\n')) t.diagnostic(line);
+    return rows;
+  }
+
+  it(`fails the second start on ${PLANTS.homeRenderBusy}`, async (t) => {
+    const coldStart = await withPlant('homeRenderBusy', (server) =>
+      measureColdStarts(browser, server, 2, () => undefined, blankServer.origin),
+    );
+    const rows = show(t, buildRows({ errors: [], coldStart }));
+    assert.equal(rowOf(rows, /^Second start: first card/).verdict, 'FAIL');
+  });
+
+  it(`fails the guest start's request count on ${PLANTS.homepageTwice}`, async (t) => {
+    const guest = await withPlant('homepageTwice', (server) =>
+      measureStartRequests(browser, server, 'guest', 1, () => undefined),
+    );
+    const row = rowOf(show(t, buildRows({ errors: [], requests: { guest } })), /^Guest start/);
+    assert.equal(row.verdict, 'FAIL');
+    assert.match(row.target, /twice: GET \/api\/listings\/homepage/);
+  });
+
+  it(`fails the screen modules on ${PLANTS.eagerScreens}`, async (t) => {
+    const modules = await measureStartModules(browser, plantedDist('eagerScreens'));
+    const row = rowOf(show(t, buildRows({ errors: [], modules })), /^Screen modules/);
+    assert.equal(row.verdict, 'FAIL');
+    for (const screen of ['PostAdScreen', 'ListingDetailScreen', 'ChatThreadScreen']) {
+      assert.ok(
+        modules.otherScreens.some((file) => file.endsWith(`/${screen}.tsx`)),
+        `${screen} among ${modules.otherScreens.join(', ')}`,
+      );
+    }
+  });
+
+  it(`fails typing on ${PLANTS.slowKeys}`, async (t) => {
+    const typing = await withPlant('slowKeys', (server) => measureTyping(browser, server));
+    const rows = show(t, buildRows({ errors: [], interactions: { errors: [], typing } }));
+    assert.equal(rowOf(rows, /key press to its frame/).verdict, 'FAIL');
+  });
+
+  it(`fails Inventory's first cards and longest task on ${PLANTS.unwindowedList}`, async (t) => {
+    const accounting = await withPlant('unwindowedList', (server) =>
+      measureAccounting(browser, server, 1, () => undefined, ['Inventory']),
+    );
+    const rows = show(t, buildRows({ errors: [], accounting, blank: await blankStarts() }));
+    assert.equal(rowOf(rows, /Inventory's first cards/).verdict, 'FAIL');
+    assert.equal(rowOf(rows, /Inventory's longest main-thread task/).verdict, 'FAIL');
+  });
+});
+
 describe('targets read from results', () => {
+  // The bare app draws in 250 ms: requests may leave by 500 ms, a second start draws by 750 ms.
+  const blank = summariseBlank([240, 250, 260]);
   const start = (run: Partial<StartRun>): StartRun => ({
-    firstCardMs: 3_000,
-    answerMs: 4_900,
-    requestedMs: 2_500,
+    firstCardMs: 600,
+    answerMs: 2_800,
+    requestedMs: 400,
     answerBytes: 20_000,
-    firstVisibleCardMs: 5_400,
+    firstVisibleCardMs: 3_000,
     reachedIdle: true,
     duplicates: [],
     ...run,
   });
   const coldStart = (first: Partial<StartRun>, second: Partial<StartRun> = {}) => ({
-    first: summarise([start({ firstCardMs: 5_200, firstVisibleCardMs: 5_200, ...first })]),
+    first: summarise([start({ firstCardMs: 3_000, ...first })]),
     second: summarise([start(second)]),
     diskCopyMissing: 0,
+    blank,
   });
-  const healthy = buildRows({ errors: [], coldStart: coldStart({}), plainAnswerBytes: 150_000 });
+  const guest = (result: Partial<StartRequestsResult>): StartRequestsResult => ({
+    role: 'guest',
+    minimum: GUEST_MINIMUM,
+    runs: [],
+    maxApiRequests: GUEST_MINIMUM.length,
+    reachedIdle: true,
+    duplicates: [],
+    repeated: [],
+    extra: [],
+    missing: [],
+    ...result,
+  });
+  const accounting = (cardMs: number, taskMs: number): AccountingResult => ({
+    runs: [],
+    tabs: [],
+    medianInventoryCardMs: cardMs,
+    medianInventoryLongestTaskMs: taskMs,
+    stockItems: 200,
+  });
+  const adsHeap = (afterEarly: number, afterAll: number) => ({
+    errors: [],
+    adsHeap: { before: 10 * MiB, early: 20, afterEarly, opened: 100, afterAll },
+  });
+  const healthy = buildRows({
+    errors: [],
+    coldStart: coldStart({}),
+    plainAnswerBytes: 150_000,
+    requests: { guest: guest({}) },
+    accounting: accounting(80, 60),
+    interactions: adsHeap(11 * MiB, 12 * MiB),
+  });
 
-  it('passes a healthy start on every start row', () => {
-    for (const row of healthy.filter((entry) => /start/i.test(entry.measure))) {
-      assert.notEqual(row.verdict, 'FAIL', row.measure);
-    }
+  it('passes a healthy start, request count, heap and Inventory on every row', () => {
+    for (const row of healthy) assert.notEqual(row.verdict, 'FAIL', row.measure);
+    assert.ok(healthy.length >= 14);
   });
 
   const cases: [string, BenchResults, RegExp][] = [
     [
       'a second start without its disk copy (card after the answer)',
-      { errors: [], coldStart: coldStart({}, { firstCardMs: 5_200 }) },
+      { errors: [], coldStart: coldStart({}, { firstCardMs: 3_000 }) },
       /^Second start/,
+    ],
+    [
+      'a second start drawn at 4x the bare app',
+      { errors: [], coldStart: coldStart({}, { firstCardMs: 1_000 }) },
+      /^Second start/,
+    ],
+    [
+      'a homepage request leaving at 3x the bare app',
+      { errors: [], coldStart: coldStart({ requestedMs: 750 }) },
+      /homepage request leaves/,
+    ],
+    [
+      'a guest start that reads the homepage twice with different queries',
+      {
+        errors: [],
+        requests: {
+          guest: guest({
+            maxApiRequests: GUEST_MINIMUM.length + 1,
+            repeated: [{ request: 'GET /api/listings/homepage', times: 2 }],
+          }),
+        },
+      },
+      /^Guest start/,
+    ],
+    [
+      'a guest start with one read more than the minimum',
+      {
+        errors: [],
+        requests: { guest: guest({ maxApiRequests: 4, extra: ['GET /api/auth/me'] }) },
+      },
+      /^Guest start/,
+    ],
+    [
+      'a heap 3 MiB larger after 100 ads than after 20',
+      { errors: [], interactions: adsHeap(11 * MiB, 14 * MiB) },
+      /after opening and leaving 100 ads/,
+    ],
+    [
+      'an Inventory first card at twice the bare app',
+      { errors: [], coldStart: coldStart({}), accounting: accounting(500, 60) },
+      /Inventory's first cards/,
+    ],
+    [
+      'an Inventory task as long as the bare app',
+      { errors: [], coldStart: coldStart({}), accounting: accounting(80, 250) },
+      /Inventory's longest/,
     ],
     [
       'a start that reads the homepage twice',
@@ -192,8 +375,8 @@ describe('targets read from results', () => {
       /answer on the wire/,
     ],
     [
-      'a first card laid out 1 s after the answer',
-      { errors: [], coldStart: coldStart({ firstCardMs: 5_900 }) },
+      'a first card laid out 0.5 s after the answer',
+      { errors: [], coldStart: coldStart({ firstCardMs: 3_300 }) },
       /first card after the answer/,
     ],
     [
@@ -202,7 +385,7 @@ describe('targets read from results', () => {
       /painted in the viewport/,
     ],
     [
-      'a key press that rebuilds the list header (121 ms)',
+      'a key press that rebuilds the list header (121 ms, bare input 25 ms)',
       {
         errors: [],
         interactions: {
@@ -223,10 +406,10 @@ describe('targets read from results', () => {
           screensBeforeFirstCard: [
             'src/screens/wholesale/accounting/WholesaleAccountingScreen.tsx',
           ],
-          keptOutEvaluated: ['src/screens/wholesale/accounting/WholesaleAccountingScreen.tsx'],
+          otherScreens: ['src/screens/wholesale/accounting/WholesaleAccountingScreen.tsx'],
         },
       },
-      /Screens evaluated/,
+      /Screen modules/,
     ],
     [
       'a search list that keeps all 240 cards',
