@@ -21,6 +21,10 @@ export const PLANTS = {
   slowKeys: 'a 100 ms busy loop per key in the hero search field',
   /** The accounting record list drawing every record at once. */
   unwindowedList: 'the accounting record list without windowing',
+  /** The open chat thread reloading every 2 s instead of every 10 s. */
+  fastChatPoll: 'a chat thread reloaded every 2 s',
+  /** The home list and its rows without windowing: every row and every card mounted. */
+  homeUnwindowed: 'a home list that mounts every row and card',
 } as const;
 export type Plant = keyof typeof PLANTS;
 
@@ -33,6 +37,13 @@ const EAGER_SCREEN_FILES = [
 const HERO_FIELD_LABEL = 'accessibilityLabel:"Search Qebsouk"';
 const ACCOUNTING_DIR = 'src/screens/wholesale/accounting/';
 const WINDOWING_PROP = 'initialNumToRender:';
+const HOME_LIST_FILES = [
+  HOME_SCREEN_FILE,
+  'src/screens/marketplace/HomeScreen/ListingCarousel.tsx',
+];
+const CHAT_THREAD_FILE = 'src/screens/account/chat/useConversationThread.ts';
+/** The thread's reload period, exported by name (so the minifier keeps it) from a local constant. */
+const RELOAD_EXPORT = /"THREAD_RELOAD_MS",\{enumerable:!0,get:function\(\)\{return ([\w$]+)\}\}/;
 export const HOME_BUSY_MS = 300;
 export const KEY_BUSY_MS = 100;
 
@@ -78,6 +89,14 @@ function aroundModule(id: number, before: string, after: string): string {
   return `(function(){var prior=Object.getOwnPropertyDescriptor(self,'__d');var own;Object.defineProperty(self,'__d',{configurable:true,get:function(){return prior&&prior.get?prior.get():own},set:function(real){var define=function(factory,id){var rest=Array.prototype.slice.call(arguments,1);if(id===${id}&&typeof factory==='function'){var inner=factory;factory=function(){var module=arguments[4];${before};var result=inner.apply(this,arguments);${after};return result}}return real.apply(this,[factory].concat(rest))};if(prior&&prior.set)prior.set(define);else own=define}})})();`;
 }
 
+/** Every list in the module draws its first 10 000 items at once. */
+function unwindow(lines: string[], id: number): void {
+  const index = moduleLine(lines, id);
+  if (!lines[index].includes(WINDOWING_PROP))
+    throw new Error(`plant: module ${id} sets no ${WINDOWING_PROP.slice(0, -1)}`);
+  lines[index] = lines[index].split(WINDOWING_PROP).join(`${WINDOWING_PROP}1e4||`);
+}
+
 function patch(build: Build, plant: Plant): string {
   const lines = build.bundle.split('\n');
   let prelude = '';
@@ -119,12 +138,20 @@ function patch(build: Build, plant: Plant): string {
         .filter((id) => lines[moduleLine(lines, id)].includes(WINDOWING_PROP));
       if (ids.length === 0)
         throw new Error(`plant: no accounting module sets ${WINDOWING_PROP.slice(0, -1)}`);
-      for (const id of ids) {
-        const index = moduleLine(lines, id);
-        lines[index] = lines[index].split(WINDOWING_PROP).join(`${WINDOWING_PROP}1e4||`);
-      }
+      for (const id of ids) unwindow(lines, id);
       break;
     }
+    case 'fastChatPoll': {
+      const index = moduleLine(lines, moduleId(build.files, CHAT_THREAD_FILE));
+      const local = RELOAD_EXPORT.exec(lines[index])?.[1];
+      if (!local)
+        throw new Error(`plant: THREAD_RELOAD_MS is not exported from ${CHAT_THREAD_FILE}`);
+      lines[index] = replaceOnce(lines[index], `${local}=1e4`, `${local}=2e3`, CHAT_THREAD_FILE);
+      break;
+    }
+    case 'homeUnwindowed':
+      for (const file of HOME_LIST_FILES) unwindow(lines, moduleId(build.files, file));
+      break;
   }
   // On the runtime's own line, so every module keeps its line for the source map.
   lines[0] = `${prelude}${lines[0]}`;

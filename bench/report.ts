@@ -463,6 +463,19 @@ function accountingRows(
   );
   for (const tab of result.tabs) {
     const limit = (tab.reads > 0 ? (tab.medianReadsMs ?? 0) : 0) + AFTER_READS_LIMIT_MS;
+    // A windowed list keeps drawing cards in batches after the first screen: its last change
+    // says little. Inventory is judged by its first cards and its longest task above.
+    if (tab.tab === 'Inventory' && tab.reads === 0) {
+      rows.push({
+        measure: 'Accounting: switch to Inventory, last batch drawn',
+        value: formatMs(tab.medianDrawnMs),
+        reference: 'no read',
+        ratio: '-',
+        target: 'reported (judged by its first cards and longest task)',
+        verdict: 'n/a',
+      });
+      continue;
+    }
     rows.push({
       measure: `Accounting: switch to ${tab.tab}`,
       value: formatMs(tab.medianDrawnMs),

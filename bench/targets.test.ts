@@ -1,11 +1,9 @@
-// The bench's targets fail on regressions planted in a copy of the app's own web build (a
+// The bench's targets fail on regressions planted in copies of the app's own web build (a
 // busy home render, the homepage read twice, screens evaluated with home, slow typing, an
-// unwindowed accounting list), on a faster chat poll and a home list that mounts every card,
-// and on the cheaper ones read straight from results. Only the plants' verdicts are
-// asserted: the unplanted app's timings depend on the machine's load.
+// unwindowed accounting list, a faster chat poll, a home list that mounts every card), and
+// on the cheaper ones read straight from results. Only the plants' verdicts are asserted:
+// the unplanted app's timings depend on the machine's load.
 import assert from 'node:assert/strict';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it, type TestContext } from 'node:test';
 
@@ -14,148 +12,24 @@ import type { Browser } from '@playwright/test';
 import { measureAccounting, type AccountingResult } from './accounting';
 import { WORK_DIR } from './androidBundle';
 import { measureBlankStarts, summariseBlank, type BlankStarts } from './blankStart';
-import { launchBrowser, newPhoneContext } from './browser';
-import { simulatedMinute, windowOf } from './chatPolling';
-import {
-  HOME_LIST_TEST_ID,
-  measureColdStarts,
-  summarise,
-  type CardCount,
-  type StartRun,
-} from './coldStart';
+import { launchBrowser } from './browser';
+import { measureChatPolling } from './chatPolling';
+import { measureColdStarts, summarise, type StartRun } from './coldStart';
 import { BLANK_WEB_DIST, buildBlankWebApp, startDemoServer, type DemoServer } from './demoServer';
-import { compareHomeRendering, type HomeRows } from './homeRows';
+import { compareHomeRendering, guestHomeRows } from './homeRows';
 import { measureTyping } from './interactions';
-import { countCards } from './pageScripts';
 import { PLANTS, plantedBuild, type Plant } from './plants';
 import { buildRows, renderTable, type BenchResults, type ReportRow } from './report';
-import { RequestLog } from './requestLog';
 import { exportMappedWeb, MAPPED_WEB_DIST, measureStartModules } from './startModules';
 import { GUEST_MINIMUM, measureStartRequests, type StartRequestsResult } from './startRequests';
 
 const MiB = 1024 * 1024;
-
-const pages: Record<string, string> = {};
-
-function pollingPage(everyMs: number): string {
-  return `<!doctype html><body><script>
-    setInterval(() => fetch('/api/conversations/c1'), ${everyMs});
-  </script></body>`;
-}
-
-const ROWS = Array.from({ length: 17 }, (_, index) => `row${index}`);
-
-/** A home list with `perRow` cards in each of the first `rows` rows. */
-function homeListPage(rows: number, perRow: number): string {
-  const row = (key: string) =>
-    `<div data-testid="carousel-${key}" style="display:flex">${Array.from(
-      { length: perRow },
-      (_, index) =>
-        `<div role="button" aria-label="Ad ${key}-${index}, AED 100" style="width:150px;height:200px;flex:none">Ad</div>`,
-    ).join('')}</div>`;
-  return `<!doctype html><body><div data-testid="${HOME_LIST_TEST_ID}">${ROWS.slice(0, rows)
-    .map(row)
-    .join('')}</div></body>`;
-}
-
-const HOME_ROWS: HomeRows = {
-  rows: ROWS.map((key) => ({ key, ads: 10 })),
-  totalAds: ROWS.length * 10,
-};
 
 function rowOf(rows: ReportRow[], measure: RegExp): ReportRow {
   const row = rows.find((entry) => measure.test(entry.measure));
   assert.ok(row, `no row matching ${measure}`);
   return row;
 }
-
-describe('targets on planted regressions', () => {
-  let server: Server;
-  let origin: string;
-  let browser: Browser;
-
-  before(async () => {
-    server = createServer((request, response) => {
-      const path = (request.url ?? '/').split('?')[0];
-      if (path.startsWith('/api/')) {
-        response.writeHead(200, { 'content-type': 'application/json' });
-        response.end('{"success":true,"data":[]}');
-        return;
-      }
-      response.writeHead(pages[path] ? 200 : 404, { 'content-type': 'text/html' });
-      response.end(pages[path] ?? 'not found');
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-    await new Promise((resolve) => server.close(resolve));
-  });
-
-  async function threadReadsPerMinute(everyMs: number): Promise<number> {
-    pages[`/poll-${everyMs}`] = pollingPage(everyMs);
-    const context = await newPhoneContext(browser, origin, { cardProbe: false });
-    try {
-      await context.clock.install();
-      const page = await context.newPage();
-      const log = new RequestLog(page, origin);
-      await page.goto(`${origin}/poll-${everyMs}`);
-      const from = log.entries.length;
-      await simulatedMinute(page, log);
-      return windowOf(log.entries.slice(from)).threadReads;
-    } finally {
-      await context.close();
-    }
-  }
-
-  it('counts a 10 s poll as 6 reads a minute and passes it', async () => {
-    const reads = await threadReadsPerMinute(10_000);
-    assert.equal(reads, 6);
-    const chat = buildRows({
-      errors: [],
-      chat: { open: { threadReads: reads, listReads: 0, other: [] } },
-    });
-    assert.equal(rowOf(chat, /^Chat thread open/).verdict, 'PASS');
-  });
-
-  it('counts a 2 s poll as 30 reads a minute and fails it', async () => {
-    const reads = await threadReadsPerMinute(2_000);
-    assert.equal(reads, 30);
-    const chat = buildRows({
-      errors: [],
-      chat: { open: { threadReads: reads, listReads: 0, other: [] } },
-    });
-    assert.equal(rowOf(chat, /^Chat thread open/).verdict, 'FAIL');
-  });
-
-  async function homeCards(rows: number, perRow: number): Promise<CardCount> {
-    const path = `/home-${rows}-${perRow}`;
-    pages[path] = homeListPage(rows, perRow);
-    const context = await newPhoneContext(browser, origin, { cardProbe: false });
-    try {
-      const page = await context.newPage();
-      await page.goto(`${origin}${path}`);
-      return (await page.evaluate(countCards(HOME_LIST_TEST_ID))) as CardCount;
-    } finally {
-      await context.close();
-    }
-  }
-
-  it('fails a home list that mounts every card, and passes three windowed rows', async () => {
-    const everything = await homeCards(17, 10);
-    assert.equal(everything.mounted, 170);
-    const windowed = await homeCards(3, 6);
-    const verdictOf = (cards: CardCount) =>
-      rowOf(
-        buildRows({ errors: [], homeRendering: compareHomeRendering(cards, HOME_ROWS) }),
-        /^Home: cards mounted/,
-      ).verdict;
-    assert.equal(verdictOf(everything), 'FAIL');
-    assert.equal(verdictOf(windowed), 'PASS');
-  });
-});
 
 describe('targets on regressions planted in the app', () => {
   let browser: Browser;
@@ -239,6 +113,24 @@ describe('targets on regressions planted in the app', () => {
     const rows = show(t, buildRows({ errors: [], accounting, blank: await blankStarts() }));
     assert.equal(rowOf(rows, /Inventory's first cards/).verdict, 'FAIL');
     assert.equal(rowOf(rows, /Inventory's longest main-thread task/).verdict, 'FAIL');
+  });
+
+  it(`fails the chat thread's reads per minute on ${PLANTS.fastChatPoll}`, async (t) => {
+    const chat = await withPlant('fastChatPoll', (server) => measureChatPolling(browser, server));
+    assert.equal(chat.error, undefined);
+    const rows = show(t, buildRows({ errors: [], chat }));
+    assert.equal(rowOf(rows, /^Chat thread open/).verdict, 'FAIL');
+  });
+
+  it(`fails the home list's mounted cards on ${PLANTS.homeUnwindowed}`, async (t) => {
+    const homeRendering = await withPlant('homeUnwindowed', async (server) => {
+      const guest = await measureStartRequests(browser, server, 'guest', 1, () => undefined);
+      const cards = guest.runs[0]?.cards;
+      assert.ok(cards, guest.runs[0]?.error ?? 'the guest start counted no cards');
+      return compareHomeRendering(cards, await guestHomeRows(server));
+    });
+    const rows = show(t, buildRows({ errors: [], homeRendering }));
+    assert.equal(rowOf(rows, /^Home: cards mounted/).verdict, 'FAIL');
   });
 });
 
