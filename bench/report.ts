@@ -141,7 +141,7 @@ function startRows(
       measure: 'First start: first card after the answer',
       value: formatMs(first.medianCardAfterAnswerMs),
       reference: `answer at ${formatMs(first.medianAnswerMs)}, card at ${formatMs(first.medianFirstCardMs)}`,
-      ratio: formatRatio(ratio(first.medianFirstCardMs, drawn)),
+      ratio: '-',
       target: `<= ${formatMs(CARD_AFTER_ANSWER_LIMIT_MS)}`,
       verdict: verdict(
         first.failedRuns > 0
