@@ -106,7 +106,8 @@ function patch(build: Build, plant: Plant): string {
       prelude = aroundModule(
         home,
         '',
-        `var screen=module.exports.HomeScreen;if(typeof screen!=='function')throw new Error('plant: HomeScreen is not exported as a function');var busy=false;module.exports.HomeScreen=function(props){if(!busy){busy=true;var until=performance.now()+${HOME_BUSY_MS};while(performance.now()<until);}return screen(props)}`,
+        // A plain function component, or one wrapped in memo (its `type` is the function).
+        `var screen=module.exports.HomeScreen;var memo=screen&&typeof screen==='object'&&typeof screen.type==='function';var render=memo?screen.type:screen;if(typeof render!=='function')throw new Error('plant: HomeScreen is not exported as a component');var busy=false;var slow=function(props){if(!busy){busy=true;var until=performance.now()+${HOME_BUSY_MS};while(performance.now()<until);}return render(props)};module.exports.HomeScreen=memo?Object.assign({},screen,{type:slow}):slow`,
       );
       break;
     }
