@@ -1,6 +1,8 @@
-// The accounting workspace on the throttled phone, for a signed-in wholesaler: from opening
-// it to the overview tiles drawn, beside the arrival of its first reads; then tab switches,
-// each from the tap to the last change it drew, beside the arrival of the reads it made.
+// The accounting workspace on the throttled phone, for a signed-in wholesaler whose books hold
+// ten times the seeded stock: from opening it to the overview tiles drawn, beside the arrival
+// of its first reads; then tab switches, each from the tap to the last change it drew, beside
+// the arrival of the reads it made. Inventory is also timed to its first cards, with the
+// longest main-thread task of the switch: a list that draws every card at once shows there.
 import type { Browser } from '@playwright/test';
 
 import { newPhoneContext, newThrottledPage } from './browser';
@@ -15,6 +17,10 @@ export const FIRST_READS = 5;
 export const SWITCHED_TABS = ['Inventory', 'Sales', 'Parties', 'Payments'] as const;
 const OVERVIEW_TILE = /^Stock Worth \(Cost\), /;
 const QUIET_MS = 700;
+/** Stock items in the wholesaler's books while measuring: the seed holds 13. */
+export const STOCK_ITEMS = 200;
+/** An inventory card's stock tag ("12 Avail"). */
+const INVENTORY_CARD_TEXT = String.raw`\d+ Avail`;
 
 export type AccountingRun = {
   tilesMs?: number;
@@ -22,6 +28,10 @@ export type AccountingRun = {
   readsMs?: number;
   reads?: number;
   tabs: { tab: string; drawnMs?: number; readsMs?: number; reads: number }[];
+  /** Inventory: tap to the frame after its first card, and the longest task until it settled. */
+  inventoryCardMs?: number;
+  inventoryLongestTaskMs?: number;
+  stockItems?: number;
   error?: string;
 };
 
@@ -30,16 +40,32 @@ export type AccountingResult = {
   medianTilesMs?: number;
   medianReadsMs?: number;
   tabs: { tab: string; medianDrawnMs?: number; medianReadsMs?: number; reads: number }[];
+  medianInventoryCardMs?: number;
+  medianInventoryLongestTaskMs?: number;
+  stockItems?: number;
 };
 
 const PROBE = `(() => {
-  const state = { openedAt: undefined, tilesAt: undefined, tapAt: undefined, lastChangeAt: 0 };
+  const state = { openedAt: undefined, tilesAt: undefined, tapAt: undefined, lastChangeAt: 0, watchCards: false, cardAt: undefined, tasks: [] };
   window.__qebErp = state;
   const tile = new RegExp(${JSON.stringify(OVERVIEW_TILE.source)});
+  const card = new RegExp(${JSON.stringify(INVENTORY_CARD_TEXT)});
   document.addEventListener('pointerdown', (event) => { state.tapAt = event.timeStamp; }, true);
-  new MutationObserver(() => {
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  new MutationObserver((records) => {
     const now = performance.now();
     requestAnimationFrame(() => setTimeout(() => { state.lastChangeAt = Math.max(state.lastChangeAt, now); }, 0));
+    if (state.watchCards && state.cardAt === undefined) {
+      const found = records.some((record) => Array.from(record.addedNodes).some((node) => card.test(node.textContent || '')));
+      if (found) {
+        state.cardAt = -1;
+        requestAnimationFrame(() => setTimeout(() => { state.cardAt = performance.now(); }, 0));
+      }
+    }
     if (state.openedAt === undefined || state.tilesAt !== undefined) return;
     const found = Array.from(document.querySelectorAll('[role="button"][aria-label]')).some((el) => tile.test(el.getAttribute('aria-label')));
     if (!found) return;
@@ -59,11 +85,55 @@ function readsAfter(after: number, limit?: number): string {
   })()`;
 }
 
-async function oneRun(browser: Browser, server: DemoServer): Promise<AccountingRun> {
+/**
+ * Adds stock items to the wholesaler's books through demo-api until they hold `total`,
+ * each with a few units, spread over its branches. Returns how many it holds.
+ */
+export async function seedStock(server: DemoServer, token: string, total: number): Promise<number> {
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  const read = async (what: string) => {
+    const response = await fetch(`${server.origin}/api/wholesale/accounts/${what}`, { headers });
+    if (!response.ok) throw new Error(`reading ${what} answered ${response.status}`);
+    return (await response.json()) as Record<string, { id: string }[]>;
+  };
+  const branches = (await read('branches')).branches ?? [];
+  if (branches.length === 0) throw new Error('the wholesaler has no branch to stock');
+  const held = (await read('inventory')).items?.length ?? 0;
+  for (let index = held; index < total; index += 1) {
+    const response = await fetch(`${server.origin}/api/wholesale/accounts/inventory`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        branchId: branches[index % branches.length].id,
+        brand: ['Apple', 'Samsung', 'Xiaomi', 'Google'][index % 4],
+        model: `Bench Phone ${index + 1}`,
+        storage: ['128GB', '256GB', '512GB'][index % 3],
+        quantity: 1 + (index % 5),
+        unitCost: 900 + index,
+        sellingPrice: 1100 + index,
+      }),
+    });
+    if (!response.ok) {
+      throw new Error(
+        `adding stock item ${index + 1} answered ${response.status}: ${await response.text()}`,
+      );
+    }
+  }
+  return (await read('inventory')).items?.length ?? 0;
+}
+
+type Tab = (typeof SWITCHED_TABS)[number];
+
+async function oneRun(
+  browser: Browser,
+  server: DemoServer,
+  tabs: readonly Tab[],
+): Promise<AccountingRun> {
   await resetDemo(server);
   const sessionToken = await signInToken(server, 'wholesaler');
+  const stockItems = await seedStock(server, sessionToken, STOCK_ITEMS);
   const context = await newPhoneContext(browser, server.origin, { sessionToken, cardProbe: false });
-  const run: AccountingRun = { tabs: [] };
+  const run: AccountingRun = { tabs: [], stockItems };
   try {
     const page = await newThrottledPage(context, server.origin, { cpu: true, network: true });
     await page.addInitScript({ content: PROBE });
@@ -92,7 +162,8 @@ async function oneRun(browser: Browser, server: DemoServer): Promise<AccountingR
     run.reads = first.count;
     run.readsMs = first.lastEnd === undefined ? undefined : first.lastEnd - openedAt;
 
-    for (const tab of SWITCHED_TABS) {
+    for (const tab of tabs) {
+      await page.evaluate(`window.__qebErp.watchCards = ${tab === 'Inventory'}`);
       await page.getByRole('button', { name: tab, exact: true }).first().click();
       const tapAt = (await page.evaluate('window.__qebErp.tapAt')) as number;
       await page.waitForTimeout(100);
@@ -107,6 +178,16 @@ async function oneRun(browser: Browser, server: DemoServer): Promise<AccountingR
       }
       const lastChangeAt = (await page.evaluate('window.__qebErp.lastChangeAt')) as number;
       const reads = (await page.evaluate(readsAfter(tapAt))) as { count: number; lastEnd?: number };
+      if (tab === 'Inventory') {
+        const probe = (await page.evaluate(
+          '({ cardAt: window.__qebErp.cardAt, tasks: window.__qebErp.tasks.slice() })',
+        )) as { cardAt?: number; tasks: [number, number][] };
+        run.inventoryCardMs =
+          probe.cardAt !== undefined && probe.cardAt > 0 ? probe.cardAt - tapAt : undefined;
+        // Long tasks are those over 50 ms; none means the switch never blocked that long.
+        const during = probe.tasks.filter(([start]) => start >= tapAt - 1 && start <= lastChangeAt);
+        run.inventoryLongestTaskMs = Math.max(0, ...during.map(([, duration]) => duration));
+      }
       run.tabs.push({
         tab,
         drawnMs: lastChangeAt > tapAt ? lastChangeAt - tapAt : 0,
@@ -127,14 +208,16 @@ export async function measureAccounting(
   server: DemoServer,
   runs: number,
   log: (line: string) => void,
+  tabs: readonly Tab[] = SWITCHED_TABS,
 ): Promise<AccountingResult> {
   const results: AccountingRun[] = [];
   for (let index = 0; index < runs; index += 1) {
-    const run = await oneRun(browser, server);
+    const run = await oneRun(browser, server, tabs);
     results.push(run);
     log(
       `  accounting ${index + 1}/${runs}: tiles ${Math.round(run.tilesMs ?? NaN)} ms (first ${run.reads ?? 'n/a'} reads in ${Math.round(run.readsMs ?? NaN)} ms); ` +
         run.tabs.map((tab) => `${tab.tab} ${Math.round(tab.drawnMs ?? NaN)} ms`).join(', ') +
+        `; inventory (${run.stockItems ?? 'n/a'} items) first cards ${Math.round(run.inventoryCardMs ?? NaN)} ms, longest task ${Math.round(run.inventoryLongestTaskMs ?? NaN)} ms` +
         (run.error ? ` ! ${run.error}` : ''),
     );
   }
@@ -142,7 +225,12 @@ export async function measureAccounting(
     runs: results,
     medianTilesMs: median(results.map((run) => run.tilesMs ?? Number.NaN)),
     medianReadsMs: median(results.map((run) => run.readsMs ?? Number.NaN)),
-    tabs: SWITCHED_TABS.map((tab) => {
+    medianInventoryCardMs: median(results.map((run) => run.inventoryCardMs ?? Number.NaN)),
+    medianInventoryLongestTaskMs: median(
+      results.map((run) => run.inventoryLongestTaskMs ?? Number.NaN),
+    ),
+    stockItems: Math.max(0, ...results.map((run) => run.stockItems ?? 0)),
+    tabs: tabs.map((tab) => {
       const of = results.flatMap((run) => run.tabs.filter((entry) => entry.tab === tab));
       return {
         tab,

@@ -1,6 +1,7 @@
 // Cold start to the first ad, without a disk copy and with one, on the throttled phone.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
+import { measureBlankStart, summariseBlank, type BlankStarts } from './blankStart';
 import { newPhoneContext, newThrottledPage, SLOW_3G } from './browser';
 import type { DemoServer } from './demoServer';
 import { countCards, readStartTimings } from './pageScripts';
@@ -78,6 +79,8 @@ export type ColdStartResult = {
   first: StartSummary;
   second: StartSummary;
   diskCopyMissing: number;
+  /** The bare app's starts, one before each pair of the app's. */
+  blank?: BlankStarts;
 };
 
 type TimingRead = {
@@ -186,7 +189,7 @@ export function wireBudgetMs(requestedMs: number, answerBytes: number): number {
   );
 }
 /** The app's own share once the answer is on the phone: parse, rows, layout, paint. */
-export const VISIBLE_SLACK_MS = 500;
+export const VISIBLE_SLACK_MS = 300;
 /**
  * A disk copy is drawn within this of the homepage request leaving: well inside the round
  * trip (2 s) that any answer needs, so a start that waits for the network cannot meet it.
@@ -238,11 +241,15 @@ export async function measureColdStarts(
   server: DemoServer,
   runs: number,
   onProgress: (line: string) => void,
+  blankOrigin?: string,
 ): Promise<ColdStartResult> {
   const first: StartRun[] = [];
   const second: StartRun[] = [];
+  const blank: (number | undefined)[] = [];
   let diskCopyMissing = 0;
   for (let index = 0; index < runs; index += 1) {
+    // The bare app in turn with the app, so a change in the machine's load weighs on both.
+    if (blankOrigin) blank.push(await measureBlankStart(browser, blankOrigin));
     // A fresh profile: no disk copy, no cached photos.
     const context = await newPhoneContext(browser, server.origin);
     try {
@@ -255,14 +262,19 @@ export async function measureColdStarts(
       second.push(b.run);
       await b.page.close();
       onProgress(
-        `  start ${index + 1}/${runs}: first card ${fmt(a.run.firstCardMs)} visible ${fmt(a.run.firstVisibleCardMs)} (request ${fmt(a.run.requestedMs)}, answer ${fmt(a.run.answerMs)}, ${a.run.answerBytes ?? 'n/a'} B), ` +
+        `  start ${index + 1}/${runs}: ${blankOrigin ? `bare app ${fmt(blank[index])}, ` : ''}first card ${fmt(a.run.firstCardMs)} visible ${fmt(a.run.firstVisibleCardMs)} (request ${fmt(a.run.requestedMs)}, answer ${fmt(a.run.answerMs)}, ${a.run.answerBytes ?? 'n/a'} B), ` +
           `second ${fmt(b.run.firstCardMs)} (request ${fmt(b.run.requestedMs)}, answer ${fmt(b.run.answerMs)})${a.run.error || b.run.error ? ` ! ${a.run.error ?? b.run.error}` : ''}`,
       );
     } finally {
       await context.close();
     }
   }
-  return { first: summarise(first), second: summarise(second), diskCopyMissing };
+  return {
+    first: summarise(first),
+    second: summarise(second),
+    diskCopyMissing,
+    blank: blankOrigin ? summariseBlank(blank) : undefined,
+  };
 }
 
 function fmt(ms: number | undefined): string {

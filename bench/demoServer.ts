@@ -1,5 +1,6 @@
 // demo-api in this process on a free loopback port, serving the bench's own web build.
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -10,6 +11,9 @@ import { DEMO_ACCOUNTS, type DemoAccountKey } from '../demo-api/seed/accounts';
 import { PROJECT_ROOT, WORK_DIR } from './androidBundle';
 
 export const BENCH_WEB_DIST = path.join(WORK_DIR, 'dist-web');
+/** The bare app (bench/fixture-app) exported for the web: the floor every start is weighed against. */
+export const BLANK_WEB_DIST = path.join(WORK_DIR, 'dist-bare-web');
+const FIXTURE_APP = path.join(PROJECT_ROOT, 'bench', 'fixture-app');
 
 export type DemoServer = {
   origin: string;
@@ -23,6 +27,16 @@ export function buildWebApp(): void {
     cwd: PROJECT_ROOT,
     env: { ...process.env, QEB_WEB_DIST: BENCH_WEB_DIST },
     stdio: ['ignore', 'inherit', 'inherit'],
+  });
+}
+
+/** Exports the bare app for the web into bench/.work (a few seconds on a warm Metro cache). */
+export function buildBlankWebApp(): void {
+  rmSync(BLANK_WEB_DIST, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BLANK_WEB_DIST], {
+    cwd: FIXTURE_APP,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 

@@ -1,6 +1,6 @@
 // What a visitor feels after the start, on the throttled phone: typing in the home search,
 // tapping search to the first result card, tapping a card to the detail photo, and the JS
-// heap after opening and leaving 20 ads.
+// heap after opening and leaving 20 ads, then 100.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { newPhoneContext, newThrottledPage } from './browser';
@@ -11,7 +11,13 @@ import { RequestLog, waitForApiIdle } from './requestLog';
 import { median } from './stats';
 
 const TYPED_TEXT = 'iphone 16 pro';
-const ADS_OPENED = 20;
+const ADS_EARLY = 20;
+const ADS_OPENED = 100;
+/**
+ * How long the visitor stays on each ad, on the page's own clock (it jumps; the run does
+ * not wait): a long session, in which answers read early pass their times to live.
+ */
+export const AD_READING_MS = 10_000;
 
 export type InteractionResult = {
   typing?: {
@@ -31,7 +37,14 @@ export type InteractionResult = {
     medianPhotoMs?: number;
     medianReadMs?: number;
   };
-  adsHeap?: { before: number; after: number; opened: number };
+  /** Heap on home after one ad, after `early` more, and after `opened` in all. */
+  adsHeap?: {
+    before: number;
+    early: number;
+    afterEarly: number;
+    opened: number;
+    afterAll?: number;
+  };
   errors: string[];
 };
 
@@ -121,7 +134,7 @@ async function openHome(
   return { page, log };
 }
 
-async function measureTyping(
+export async function measureTyping(
   browser: Browser,
   server: DemoServer,
 ): Promise<InteractionResult['typing']> {
@@ -260,14 +273,17 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }
 
-async function measureAdsHeap(
+export async function measureAdsHeap(
   browser: Browser,
   server: DemoServer,
 ): Promise<InteractionResult['adsHeap']> {
   const response = await fetch(`${server.origin}${HOMEPAGE_PATH}`);
   const ads = ((await response.json()) as { data?: { id: string; slug?: string }[] }).data ?? [];
+  if (ads.length < ADS_OPENED + 1)
+    throw new Error(`the homepage holds ${ads.length} ads, fewer than ${ADS_OPENED + 1}`);
   const context = await newPhoneContext(browser, server.origin, { cardProbe: false });
   try {
+    await context.clock.install();
     const { page, log } = await openHome(context, server, { cpu: false, network: false });
     const cdp = await context.newCDPSession(page);
     // One ad first, so code loaded on the first visit is in the baseline, not the growth.
@@ -277,20 +293,30 @@ async function measureAdsHeap(
         window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
       })()`);
       await page.getByTestId('listing-detail-scroll').last().waitFor({ timeout: 15_000 });
-      await waitForApiIdle(log, 300, 10_000);
+      await waitForApiIdle(log, 200, 10_000);
+      await page.clock.fastForward(AD_READING_MS);
       await page.goBack();
       await page.getByTestId(HOME_LIST_TEST_ID).waitFor({ timeout: 15_000 });
-      await waitForApiIdle(log, 300, 10_000);
+      await waitForApiIdle(log, 200, 10_000);
     };
     await visit(ads[ads.length - 1]);
     const before = await usedHeap(cdp);
-    let opened = 0;
-    for (const ad of ads.slice(0, ADS_OPENED)) {
+    let afterEarly = before;
+    for (const [index, ad] of ads.slice(0, ADS_OPENED).entries()) {
       await visit(ad);
-      opened += 1;
+      if (index + 1 === ADS_EARLY) {
+        await page.waitForTimeout(300);
+        afterEarly = await usedHeap(cdp);
+      }
     }
-    await page.waitForTimeout(500);
-    return { before, after: await usedHeap(cdp), opened };
+    await page.waitForTimeout(300);
+    return {
+      before,
+      early: ADS_EARLY,
+      afterEarly,
+      opened: ADS_OPENED,
+      afterAll: await usedHeap(cdp),
+    };
   } finally {
     await context.close();
   }
@@ -327,7 +353,9 @@ export async function measureInteractions(
     `  card tap: detail photo ${Math.round(result.cardTap?.medianPhotoMs ?? NaN)} ms (read ${Math.round(result.cardTap?.medianReadMs ?? NaN)} ms)`,
   );
   await attempt('adsHeap', () => measureAdsHeap(browser, server));
-  log(`  20 ads: heap ${result.adsHeap?.before ?? 'n/a'} -> ${result.adsHeap?.after ?? 'n/a'} B`);
+  log(
+    `  ads: heap ${result.adsHeap?.before ?? 'n/a'} B, after ${ADS_EARLY} ${result.adsHeap?.afterEarly ?? 'n/a'} B, after ${ADS_OPENED} ${result.adsHeap?.afterAll ?? 'n/a'} B`,
+  );
   for (const error of result.errors) log(`  ! ${error}`);
   return result;
 }

@@ -132,3 +132,22 @@ export function scrollToEnd(testId: string): string {
 export function storedSessionScript(token: string): string {
   return `window.__qebStoredSession = ${JSON.stringify(token)};`;
 }
+
+/** The bare app's one text, as its App draws it. */
+export const BLANK_APP_TEXT = 'Bare app';
+
+/**
+ * Before the bare app: the frame in which its text was laid out (the task after that
+ * frame), counted from navigation start as the app's first card is.
+ */
+export const BLANK_DRAWN_PROBE = `(() => {
+  const probe = { drawnAt: undefined };
+  window.__qebBlank = probe;
+  const observer = new MutationObserver(() => {
+    if (probe.drawnAt !== undefined || !document.body || !document.body.textContent.includes(${JSON.stringify(BLANK_APP_TEXT)})) return;
+    probe.drawnAt = -1;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { probe.drawnAt = performance.now(); }, 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;

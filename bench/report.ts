@@ -2,6 +2,7 @@
 import type { AccountingResult } from './accounting';
 import { accountingGrowthRows, type AccountingGrowthResult } from './accountingGrowth';
 import type { BundleResult } from './androidBundle';
+import type { BlankStarts } from './blankStart';
 import type { ChatResult } from './chatPolling';
 import type { ColdStartResult, StartSummary } from './coldStart';
 import type { HomeRendering } from './homeRows';
@@ -9,23 +10,29 @@ import type { InteractionResult } from './interactions';
 import type { SearchResult } from './searchPages';
 import type { StartModules } from './startModules';
 import type { StartRequestsResult } from './startRequests';
-import { DISK_COPY_GRACE_MS } from './coldStart';
 import { formatBytes, formatMs, formatRatio, ratio } from './stats';
 
 export const BUNDLE_RATIO_LIMIT = 2.0;
-/** The homepage request leaves this soon after navigation start (JS start, hydration). */
-export const REQUEST_LEAVES_LIMIT_MS = 3_000;
+/** The homepage request leaves within this many of the bare app's full draws. */
+export const REQUEST_LEAVES_RATIO = 2;
+/** A second start (disk copy present) shows its first card within this many bare-app draws. */
+export const SECOND_START_CARD_RATIO = 3;
 /** The first card is laid out this soon after the homepage answer arrives. */
-export const CARD_AFTER_ANSWER_LIMIT_MS = 500;
+export const CARD_AFTER_ANSWER_LIMIT_MS = 300;
 /** Home rows mounted as the page opens: three rows of six cards today. */
 export const HOME_CARDS_LIMIT = 24;
 /** Search list after ten pages: 40 of 240 cards today. */
 export const SEARCH_CARDS_LIMIT = 48;
 /** Heap growth from search's first page to its tenth: 3.6 MiB today. */
 export const SEARCH_HEAP_GROWTH_LIMIT = 5 * 1024 * 1024;
-/** Heap back on the home screen after opening and leaving 20 ads, over the heap before. */
+/** Heap back on the home screen after opening and leaving 20 ads, over the heap before;
+ * and after 100 ads, over the heap after 20. */
 export const ADS_HEAP_GROWTH_LIMIT = 2 * 1024 * 1024;
-export const KEY_TO_FRAME_LIMIT_MS = 50;
+/** A key in the hero search field against the same key in a bare input on the same page. */
+export const KEY_TO_FRAME_RATIO = 2;
+/** Inventory's first cards after the tap, and its longest task, in bare-app draws. */
+export const INVENTORY_CARDS_RATIO = 1;
+export const INVENTORY_TASK_RATIO = 0.5;
 /** What the app may add to an answer before it shows what the answer brought. */
 export const AFTER_READS_LIMIT_MS = 500;
 export const DETAIL_PHOTO_LIMIT_MS = 1_000;
@@ -55,6 +62,8 @@ export type BenchResults = {
   accounting?: AccountingResult;
   accountingGrowth?: AccountingGrowthResult;
   modules?: StartModules;
+  /** The bare app's full draw when the start phase did not measure it (accounting alone). */
+  blank?: BlankStarts;
   /** The homepage answer's size uncompressed, for the compressed one to stand beside. */
   plainAnswerBytes?: number;
   errors: { phase: string; message: string }[];
@@ -90,25 +99,45 @@ function bundleRows(bundle: BundleResult | undefined): ReportRow[] {
 const under = (value: number | undefined, limit: number | undefined): boolean | undefined =>
   value === undefined || limit === undefined ? undefined : value <= limit;
 
+/** value <= ratio x the bare app's draw; undefined when either is missing. */
+const withinBlank = (value: number | undefined, times: number, blank: number | undefined) =>
+  under(value, blank === undefined ? undefined : times * blank);
+
 function startRows(
   first: StartSummary,
   second: StartSummary,
   diskCopyMissing: number,
   plainAnswerBytes: number | undefined,
+  blank: BlankStarts | undefined,
 ): ReportRow[] {
   const runs = first.runs.length;
   const of = (summary: StartSummary) =>
     `${summary.runs.length - summary.failedRuns}/${summary.runs.length}`;
   const twice = [...first.duplicates, ...second.duplicates];
   const notIdle = first.notIdle + second.notIdle;
-  return [
+  const drawn = blank?.medianDrawnMs;
+  const bare = `bare app drawn ${formatMs(drawn)}`;
+  const rows: ReportRow[] = [];
+  if (blank) {
+    rows.push({
+      measure: `Bare app: fully drawn (median of ${blank.drawnMs.length}/${blank.drawnMs.length + blank.failedRuns})`,
+      value: formatMs(drawn),
+      reference: blank.spread
+        ? `navigation start; ${formatMs(blank.spread.min)} to ${formatMs(blank.spread.max)}`
+        : 'navigation start',
+      ratio: '-',
+      target: 'reference for the start rows',
+      verdict: blank.failedRuns > 0 || drawn === undefined ? 'FAIL' : 'n/a',
+    });
+  }
+  rows.push(
     {
       measure: `First start: homepage request leaves (median of ${of(first)})`,
       value: formatMs(first.medianRequestedMs),
-      reference: 'navigation start',
-      ratio: '-',
-      target: `<= ${formatMs(REQUEST_LEAVES_LIMIT_MS)}`,
-      verdict: verdict(under(first.medianRequestedMs, REQUEST_LEAVES_LIMIT_MS)),
+      reference: bare,
+      ratio: formatRatio(ratio(first.medianRequestedMs, drawn)),
+      target: `<= ${REQUEST_LEAVES_RATIO.toFixed(2)}x bare app`,
+      verdict: verdict(withinBlank(first.medianRequestedMs, REQUEST_LEAVES_RATIO, drawn)),
     },
     {
       measure: 'First start: first card after the answer',
@@ -116,12 +145,16 @@ function startRows(
       reference: `answer at ${formatMs(first.medianAnswerMs)}, card at ${formatMs(first.medianFirstCardMs)}`,
       ratio: '-',
       target: `<= ${formatMs(CARD_AFTER_ANSWER_LIMIT_MS)}`,
-      verdict: verdict(under(first.medianCardAfterAnswerMs, CARD_AFTER_ANSWER_LIMIT_MS)),
+      verdict: verdict(
+        first.failedRuns > 0
+          ? false
+          : under(first.medianCardAfterAnswerMs, CARD_AFTER_ANSWER_LIMIT_MS),
+      ),
     },
     {
       measure: 'First start: first card painted in the viewport',
       value: formatMs(first.medianFirstVisibleCardMs),
-      reference: `request + round trip + transfer + 0.5 s = ${formatMs(first.medianVisibleBudgetMs)}`,
+      reference: `request + round trip + transfer + 0.3 s = ${formatMs(first.medianVisibleBudgetMs)}`,
       ratio: formatRatio(ratio(first.medianFirstVisibleCardMs, first.medianVisibleBudgetMs)),
       target: `<= reference (${first.visibleWithinBudget}/${runs} runs; ${first.noVisibleCard} without one)`,
       verdict: verdict(
@@ -151,11 +184,13 @@ function startRows(
     {
       measure: `Second start: first card (median of ${of(second)})`,
       value: formatMs(second.medianFirstCardMs),
-      reference: `request leaves ${formatMs(second.medianRequestedMs)} (answer ${formatMs(second.medianAnswerMs)})`,
-      ratio: '-',
-      target: `<= request + ${formatMs(DISK_COPY_GRACE_MS)} (${second.cardByRequest}/${second.runs.length} runs)`,
+      reference: `${bare} (request ${formatMs(second.medianRequestedMs)}, answer ${formatMs(second.medianAnswerMs)})`,
+      ratio: formatRatio(ratio(second.medianFirstCardMs, drawn)),
+      target: `<= ${SECOND_START_CARD_RATIO.toFixed(2)}x bare app (${second.cardBeforeAnswer}/${second.runs.length} before the answer)`,
       verdict: verdict(
-        second.failedRuns === 0 ? second.cardByRequest === second.runs.length : false,
+        second.failedRuns > 0
+          ? false
+          : withinBlank(second.medianFirstCardMs, SECOND_START_CARD_RATIO, drawn),
       ),
     },
     {
@@ -173,22 +208,29 @@ function startRows(
       ratio: '-',
       target: twice.length
         ? [...new Set(twice.map((d) => d.request))].join(', ')
-        : '0, every start idle',
+        : '0 (cache-busting queries set aside), every start idle',
       verdict: verdict(twice.length === 0 && notIdle === 0),
     },
-  ];
+  );
+  return rows;
 }
 
 function requestRow(name: string, result: StartRequestsResult | undefined): ReportRow[] {
   if (!result) return [];
+  // Exactly the minimum: each of its requests once on its path, whatever the query, and nothing else.
   const clean =
     result.duplicates.length === 0 &&
+    result.repeated.length === 0 &&
     result.extra.length === 0 &&
     result.missing.length === 0 &&
+    result.maxApiRequests === result.minimum.length &&
     result.reachedIdle;
+  const twice = [
+    ...new Set([...result.duplicates, ...result.repeated].map((entry) => entry.request)),
+  ];
   const notes = [
     result.reachedIdle ? '' : 'not idle in 45 s',
-    result.duplicates.length ? `twice: ${result.duplicates.map((d) => d.request).join(', ')}` : '',
+    twice.length ? `twice: ${twice.join(', ')}` : '',
     result.extra.length ? `extra: ${result.extra.join(', ')}` : '',
     result.missing.length ? `missing: ${result.missing.join(', ')}` : '',
   ].filter(Boolean);
@@ -197,9 +239,9 @@ function requestRow(name: string, result: StartRequestsResult | undefined): Repo
     {
       measure: `${name} start: API requests until idle`,
       value: String(result.maxApiRequests),
-      reference: `minimum ${result.minimum.length}`,
+      reference: `minimum ${result.minimum.length} (with the release check)`,
       ratio: formatRatio(ratio(result.maxApiRequests, result.minimum.length)),
-      target: notes.length ? notes.join('; ') : 'minimum, no GET twice',
+      target: notes.length ? `exactly the minimum: ${notes.join('; ')}` : 'exactly the minimum',
       verdict: result.runs.some((run) => run.error) || !staged ? 'n/a' : verdict(clean),
     },
   ];
@@ -209,20 +251,21 @@ export function buildRows(results: BenchResults): ReportRow[] {
   const rows: ReportRow[] = [...bundleRows(results.bundle)];
   const modules = results.modules;
   if (modules) {
+    const other = modules.otherScreens;
     rows.push({
-      measure: 'Screens evaluated before the first card',
+      measure: 'Screen modules before the first card',
       value: String(modules.screensBeforeFirstCard.length),
-      reference: `${modules.beforeFirstCard.length} of ${modules.defined} modules ran`,
+      reference: `${modules.beforeFirstCard.length} of ${modules.defined} modules ran (${formatBytes(modules.bytesBeforeFirstCard)} of ${formatBytes(modules.bundleBytes)})`,
       ratio: '-',
-      target: modules.keptOutEvaluated.length
-        ? `none of wholesale, accounting, account settings: ${modules.keptOutEvaluated.join(', ')}`
-        : 'none of wholesale, accounting, account settings',
-      verdict: verdict(modules.keptOutEvaluated.length === 0),
+      target: other.length
+        ? `home's only; ${other.length} of ${screenNames(other)}`
+        : "home's only",
+      verdict: verdict(other.length === 0),
     });
   }
   if (results.coldStart) {
-    const { first, second, diskCopyMissing } = results.coldStart;
-    rows.push(...startRows(first, second, diskCopyMissing, results.plainAnswerBytes));
+    const { first, second, diskCopyMissing, blank } = results.coldStart;
+    rows.push(...startRows(first, second, diskCopyMissing, results.plainAnswerBytes, blank));
   }
   rows.push(...requestRow('Guest', results.requests?.guest));
   rows.push(...requestRow('Signed-in', results.requests?.signedIn));
@@ -263,7 +306,12 @@ export function buildRows(results: BenchResults): ReportRow[] {
     });
   }
   rows.push(...interactionRows(results.interactions));
-  rows.push(...accountingRows(results.accounting));
+  rows.push(
+    ...accountingRows(
+      results.accounting,
+      results.coldStart?.blank?.medianDrawnMs ?? results.blank?.medianDrawnMs,
+    ),
+  );
   rows.push(...accountingGrowthRows(results.accountingGrowth));
   const chat = results.chat;
   if (chat) {
@@ -310,8 +358,12 @@ function interactionRows(result: InteractionResult | undefined): ReportRow[] {
       value: formatMs(typing.medianHomeKeyMs),
       reference: `a bare input ${formatMs(typing.medianBareKeyMs)}`,
       ratio: formatRatio(ratio(typing.medianHomeKeyMs, typing.medianBareKeyMs)),
-      target: `<= ${formatMs(KEY_TO_FRAME_LIMIT_MS)}`,
-      verdict: verdict(under(typing.medianHomeKeyMs, KEY_TO_FRAME_LIMIT_MS)),
+      target: `<= ${KEY_TO_FRAME_RATIO.toFixed(2)}x the bare input`,
+      verdict: verdict(
+        typing.medianBareKeyMs === undefined
+          ? undefined
+          : under(typing.medianHomeKeyMs, KEY_TO_FRAME_RATIO * typing.medianBareKeyMs),
+      ),
     });
   }
   if (searchTap) {
@@ -335,19 +387,34 @@ function interactionRows(result: InteractionResult | undefined): ReportRow[] {
     });
   }
   if (adsHeap) {
+    const growth = (from: number, to: number) =>
+      `${to >= from ? '+' : '-'}${formatBytes(Math.abs(to - from))}`;
     rows.push({
-      measure: `JS heap after opening and leaving ${adsHeap.opened} ads`,
-      value: formatBytes(adsHeap.after),
+      measure: `JS heap after opening and leaving ${adsHeap.early} ads`,
+      value: formatBytes(adsHeap.afterEarly),
       reference: `before ${formatBytes(adsHeap.before)}`,
-      ratio: formatRatio(ratio(adsHeap.after, adsHeap.before)),
-      target: `<= before + ${formatBytes(ADS_HEAP_GROWTH_LIMIT)} (+${formatBytes(adsHeap.after - adsHeap.before)})`,
-      verdict: verdict(adsHeap.after - adsHeap.before <= ADS_HEAP_GROWTH_LIMIT),
+      ratio: formatRatio(ratio(adsHeap.afterEarly, adsHeap.before)),
+      target: `<= before + ${formatBytes(ADS_HEAP_GROWTH_LIMIT)} (${growth(adsHeap.before, adsHeap.afterEarly)})`,
+      verdict: verdict(adsHeap.afterEarly - adsHeap.before <= ADS_HEAP_GROWTH_LIMIT),
     });
+    if (adsHeap.afterAll !== undefined) {
+      rows.push({
+        measure: `JS heap after opening and leaving ${adsHeap.opened} ads`,
+        value: formatBytes(adsHeap.afterAll),
+        reference: `after ${adsHeap.early} ads ${formatBytes(adsHeap.afterEarly)}`,
+        ratio: formatRatio(ratio(adsHeap.afterAll, adsHeap.afterEarly)),
+        target: `<= after ${adsHeap.early} + ${formatBytes(ADS_HEAP_GROWTH_LIMIT)} (${growth(adsHeap.afterEarly, adsHeap.afterAll)})`,
+        verdict: verdict(adsHeap.afterAll - adsHeap.afterEarly <= ADS_HEAP_GROWTH_LIMIT),
+      });
+    }
   }
   return rows;
 }
 
-function accountingRows(result: AccountingResult | undefined): ReportRow[] {
+function accountingRows(
+  result: AccountingResult | undefined,
+  blankDrawnMs: number | undefined,
+): ReportRow[] {
   if (!result) return [];
   const runs = result.runs.length;
   const failed = result.runs.filter((run) => run.error).length;
@@ -370,8 +437,48 @@ function accountingRows(result: AccountingResult | undefined): ReportRow[] {
       ),
     },
   ];
+  const bare = `bare app drawn ${formatMs(blankDrawnMs)}`;
+  rows.push(
+    {
+      measure: `Accounting: Inventory's first cards (${result.stockItems ?? 'n/a'} items)`,
+      value: formatMs(result.medianInventoryCardMs),
+      reference: bare,
+      ratio: formatRatio(ratio(result.medianInventoryCardMs, blankDrawnMs)),
+      target: `<= ${INVENTORY_CARDS_RATIO.toFixed(2)}x bare app`,
+      verdict: verdict(
+        failed > 0
+          ? false
+          : withinBlank(result.medianInventoryCardMs, INVENTORY_CARDS_RATIO, blankDrawnMs),
+      ),
+    },
+    {
+      measure: "Accounting: Inventory's longest main-thread task",
+      value: formatMs(result.medianInventoryLongestTaskMs),
+      reference: bare,
+      ratio: formatRatio(ratio(result.medianInventoryLongestTaskMs, blankDrawnMs)),
+      target: `<= ${INVENTORY_TASK_RATIO.toFixed(2)}x bare app (Long Tasks, over 50 ms)`,
+      verdict: verdict(
+        failed > 0
+          ? false
+          : withinBlank(result.medianInventoryLongestTaskMs, INVENTORY_TASK_RATIO, blankDrawnMs),
+      ),
+    },
+  );
   for (const tab of result.tabs) {
     const limit = (tab.reads > 0 ? (tab.medianReadsMs ?? 0) : 0) + AFTER_READS_LIMIT_MS;
+    // A windowed list keeps drawing cards in batches after the first screen: its last change
+    // says little. Inventory is judged by its first cards and its longest task above.
+    if (tab.tab === 'Inventory' && tab.reads === 0) {
+      rows.push({
+        measure: 'Accounting: switch to Inventory, last batch drawn',
+        value: formatMs(tab.medianDrawnMs),
+        reference: 'no read',
+        ratio: '-',
+        target: 'reported (judged by its first cards and longest task)',
+        verdict: 'n/a',
+      });
+      continue;
+    }
     rows.push({
       measure: `Accounting: switch to ${tab.tab}`,
       value: formatMs(tab.medianDrawnMs),
@@ -390,6 +497,16 @@ function accountingRows(result: AccountingResult | undefined): ReportRow[] {
 
 const FIRST_READS_LABEL = 'five';
 
+/** The screens a list of modules belongs to, by their `…Screen` file or folder. */
+function screenNames(files: string[]): string {
+  const names = new Set<string>();
+  for (const file of files) {
+    const parts = file.replace(/\.(tsx?|jsx?)$/, '').split('/');
+    names.add(parts.find((part) => /Screen$/.test(part)) ?? parts.slice(2, 4).join('/'));
+  }
+  return [...names].join(', ');
+}
+
 export function renderTable(rows: ReportRow[]): string {
   const header: ReportRow = {
     measure: 'Measure',
@@ -407,7 +524,7 @@ export function renderTable(rows: ReportRow[]): string {
     'target',
     'verdict',
   ];
-  const all = [header, ...rows];
+  const all = [{ ...header, verdict: 'Verdict' }, ...rows];
   const widths = columns.map((column) => Math.max(...all.map((row) => String(row[column]).length)));
   const line = (row: ReportRow, isHeader = false) =>
     columns

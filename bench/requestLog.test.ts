@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { classify, compareWithMinimum, duplicateGets, type LoggedRequest } from './requestLog';
+import {
+  classify,
+  compareWithMinimum,
+  duplicateGets,
+  repeatedPaths,
+  withoutCacheBusting,
+  type LoggedRequest,
+} from './requestLog';
 
 const ORIGIN = 'http://127.0.0.1:4000';
 
@@ -37,6 +44,41 @@ describe('duplicateGets', () => {
       'GET /api/categories',
     );
     assert.deepEqual(duplicateGets(log), [{ request: 'GET /api/categories', times: 2 }]);
+  });
+
+  const again: [string, string, string][] = [
+    ['a busting name', 'GET /api/listings/homepage?_=1', 'GET /api/listings/homepage'],
+    ['a clock reading', 'GET /api/auth/me?at=1767225600000', 'GET /api/auth/me'],
+    ['a random draw', 'GET /api/favorites?x=0.8271649301', 'GET /api/favorites'],
+    [
+      'another busting value',
+      'GET /api/listings?page=2&t=1&sort=new',
+      'GET /api/listings?page=2&sort=new&ts=9',
+    ],
+  ];
+  for (const [name, first, second] of again) {
+    it(`counts a read sent again with only ${name} changed`, () =>
+      assert.equal(duplicateGets(sent(first, second)).length, 1));
+  }
+});
+
+describe('withoutCacheBusting', () => {
+  const cases: [string, string][] = [
+    ['/api/listings/homepage?_=1700000000000', '/api/listings/homepage'],
+    ['/api/listings?page=2&cb=7&emirate=DUBAI', '/api/listings?page=2&emirate=DUBAI'],
+    ['/api/listings?page=2', '/api/listings?page=2'],
+    ['/api/categories', '/api/categories'],
+  ];
+  for (const [path, expected] of cases) {
+    it(`${path} is read as ${expected}`, () => assert.equal(withoutCacheBusting(path), expected));
+  }
+});
+
+describe('repeatedPaths', () => {
+  it('counts the homepage read sent again with another query', () => {
+    const log = sent('GET /api/listings/homepage', 'GET /api/listings/homepage?emirate=all');
+    assert.deepEqual(duplicateGets(log), []);
+    assert.deepEqual(repeatedPaths(log), [{ request: 'GET /api/listings/homepage', times: 2 }]);
   });
 });
 

@@ -91,14 +91,68 @@ export function describe(entries: readonly LoggedRequest[]): string[] {
   return entries.map((entry) => `${entry.method} ${entry.path}`);
 }
 
-/** GETs sent more than once (same path and query), with how often. */
+/** Query names that only defeat a cache: a read sent again with another one is the same read. */
+const CACHE_BUSTING_NAMES = new Set([
+  '_',
+  '_t',
+  't',
+  'ts',
+  'timestamp',
+  'cb',
+  'cachebust',
+  'cachebuster',
+  'cache_bust',
+  'nocache',
+  'no_cache',
+  'bust',
+  'rnd',
+  'rand',
+  'random',
+  'nonce',
+]);
+
+/** A clock reading (seconds or milliseconds since 1970) or a Math.random() draw. */
+const CACHE_BUSTING_VALUE = /^(?:\d{10}|\d{13}|0\.\d{6,})$/;
+
+/** The path and query of a request without its cache-busting parameters, the rest in order. */
+export function withoutCacheBusting(pathAndQuery: string): string {
+  const at = pathAndQuery.indexOf('?');
+  if (at < 0) return pathAndQuery;
+  const kept = new URLSearchParams(pathAndQuery.slice(at + 1));
+  for (const [name, value] of [...kept]) {
+    if (CACHE_BUSTING_NAMES.has(name.toLowerCase()) || CACHE_BUSTING_VALUE.test(value)) {
+      kept.delete(name, value);
+    }
+  }
+  const query = kept.toString();
+  return query ? `${pathAndQuery.slice(0, at)}?${query}` : pathAndQuery.slice(0, at);
+}
+
+/**
+ * GETs sent more than once, with how often: the same path and query once the
+ * cache-busting parameters are set aside.
+ */
 export function duplicateGets(
   entries: readonly LoggedRequest[],
 ): { request: string; times: number }[] {
   const counts = new Map<string, number>();
   for (const entry of entries) {
     if (entry.method !== 'GET') continue;
-    const key = `GET ${entry.path}`;
+    const key = `GET ${withoutCacheBusting(entry.path)}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts.entries()]
+    .filter(([, times]) => times > 1)
+    .map(([request, times]) => ({ request, times }));
+}
+
+/** Requests ("GET /api/x") sent more than once on the same path, whatever their queries. */
+export function repeatedPaths(
+  entries: readonly LoggedRequest[],
+): { request: string; times: number }[] {
+  const counts = new Map<string, number>();
+  for (const entry of entries) {
+    const key = `${entry.method} ${entry.path.split('?')[0]}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return [...counts.entries()]

@@ -1,6 +1,7 @@
 // `npm run bench`: the Android bundle against a bare app, then cold start, requests,
 // rendering, memory and chat polling of the web build in a throttled Chromium against
-// demo-api on loopback. Prints one table and writes bench/results.json.
+// demo-api on loopback, each start beside the bare app's (bench/fixture-app) in the same run.
+// Prints one table and writes bench/.work/results.json (git ignores it).
 //
 //   npm run bench -- [--runs 10] [--only bundle,modules,start,requests,search,chat,interact,accounting,growth]
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -18,7 +19,15 @@ import { measureAccounting } from './accounting';
 import { measureAccountingGrowth } from './accountingGrowth';
 import { measureStartModules } from './startModules';
 import { HOMEPAGE_PATH, measureColdStarts } from './coldStart';
-import { buildWebApp, padLiveListings, startDemoServer, type DemoServer } from './demoServer';
+import { measureBlankStarts } from './blankStart';
+import {
+  BLANK_WEB_DIST,
+  buildBlankWebApp,
+  buildWebApp,
+  padLiveListings,
+  startDemoServer,
+  type DemoServer,
+} from './demoServer';
 import { compareHomeRendering, guestHomeRows } from './homeRows';
 import { buildRows, renderModules, renderTable, type BenchResults } from './report';
 import { measureSearchPages, SEARCH_PAGES } from './searchPages';
@@ -37,7 +46,7 @@ const PHASES = [
 ] as const;
 type Phase = (typeof PHASES)[number];
 
-const RESULTS_FILE = path.join(PROJECT_ROOT, 'bench', 'results.json');
+const RESULTS_FILE = path.join(WORK_DIR, 'results.json');
 const REQUEST_RUNS = 1;
 const SEARCH_RUNS = 3;
 const INTERACTION_RUNS = 3;
@@ -86,13 +95,19 @@ async function browserPhases(
   runs: number,
   phases: Set<Phase>,
 ): Promise<void> {
-  await phase(results, 'web build', async () => buildWebApp());
+  await phase(results, 'web build', async () => {
+    buildWebApp();
+    buildBlankWebApp();
+  });
   let server: DemoServer | undefined;
   let searchServer: DemoServer | undefined;
+  let blankServer: DemoServer | undefined;
   let browser: Browser | undefined;
   try {
     server = await startDemoServer();
+    blankServer = await startDemoServer(BLANK_WEB_DIST);
     browser = await launchBrowser();
+    const blank = blankServer;
     const main = server;
     const chromium = browser;
     log(`demo-api on ${main.origin}; Chromium ${chromium.version()}`);
@@ -107,7 +122,7 @@ async function browserPhases(
     }
     if (phases.has('start')) {
       results.coldStart = await phase(results, `cold start to first ad (${runs} runs each)`, () =>
-        measureColdStarts(chromium, main, runs, log),
+        measureColdStarts(chromium, main, runs, log, blank.origin),
       );
     }
     if (phases.has('requests')) {
@@ -130,9 +145,12 @@ async function browserPhases(
       );
     }
     if (phases.has('accounting')) {
-      results.accounting = await phase(results, 'accounting workspace', () =>
-        measureAccounting(chromium, main, INTERACTION_RUNS, log),
-      );
+      results.accounting = await phase(results, 'accounting workspace', async () => {
+        // Its targets are multiples of the bare app's draw, measured here when no start ran.
+        if (!results.coldStart?.blank)
+          results.blank = await measureBlankStarts(chromium, blank.origin, runs);
+        return measureAccounting(chromium, main, INTERACTION_RUNS, log);
+      });
     }
     if (phases.has('chat')) {
       results.chat = await phase(results, 'chat thread polling', () =>
@@ -161,6 +179,7 @@ async function browserPhases(
     await browser?.close();
     await server?.close();
     await searchServer?.close();
+    await blankServer?.close();
   }
 }
 
@@ -168,6 +187,7 @@ async function main(): Promise<void> {
   const { runs, phases } = options();
   mkdirSync(WORK_DIR, { recursive: true });
   const started = Date.now();
+  const loadBefore = os.loadavg();
   const results: BenchResults = { errors: [] };
 
   if (phases.has('bundle')) {
@@ -198,6 +218,8 @@ async function main(): Promise<void> {
       platform: `${os.platform()} ${os.release()}`,
       cpus: os.cpus().length,
       node: process.version,
+      // One-, five- and fifteen-minute load averages as the run began and ended.
+      loadAverage: { start: loadBefore, end: os.loadavg() },
     },
     settings: {
       runs,
@@ -211,7 +233,10 @@ async function main(): Promise<void> {
     ...results,
   };
   writeFileSync(RESULTS_FILE, `${JSON.stringify(record, null, 2)}\n`);
-  log(`\nWrote ${path.relative(PROJECT_ROOT, RESULTS_FILE)} in ${record.durationS} s.`);
+  const load = (values: number[]) => values.map((value) => value.toFixed(1)).join(' ');
+  log(
+    `\nWrote ${path.relative(PROJECT_ROOT, RESULTS_FILE)} in ${record.durationS} s; load average ${load(loadBefore)} at the start, ${load(record.machine.loadAverage.end)} at the end (${record.machine.cpus} cores).`,
+  );
   if (results.errors.length > 0) process.exitCode = 1;
 }
 

@@ -14,16 +14,26 @@ import { startDemoServer } from './demoServer';
 import { readStartTimings } from './pageScripts';
 import { decodeMappings, type RawSourceMap } from './sourceMapSizes';
 
-const MAPPED_WEB_DIST = path.join(WORK_DIR, 'dist-web-maps');
+export const MAPPED_WEB_DIST = path.join(WORK_DIR, 'dist-web-maps');
 // demo-api swaps this for its own origin when it serves the build (as scripts/build-web.sh sets it).
 const PLACEHOLDER_ORIGIN = 'http://qeb-demo-origin.invalid';
 const EXPORT_TIMEOUT_MS = 8 * 60_000;
 
-/** Screens that must not run before the first card: the wholesale side (accounting included) and the account settings pages. */
-export const KEPT_OUT = [
-  /^src\/screens\/wholesale\//,
-  /^src\/screens\/account\/(AccountSettingsScreen|NotificationsScreen|SafetyCenterScreen|LegalAccountScreen|ProfileScreen)/,
-];
+/** The home screen's own modules: the only screen that may run before the first card. */
+export const HOME_SCREEN_DIR = 'src/screens/marketplace/HomeScreen/';
+
+/**
+ * Whether a module belongs to a screen other than home: a `…Screen` file or anything in a
+ * `…Screen` folder, and anything on the wholesale side. Shared pieces that live beside the
+ * screens (a listing card, the emirate chips, a host name) are not screens.
+ */
+export function isOtherScreen(file: string): boolean {
+  if (!file.startsWith('src/screens/') || file.startsWith(HOME_SCREEN_DIR)) return false;
+  if (file.startsWith('src/screens/wholesale/')) return true;
+  const parts = file.slice('src/screens/'.length).split('/');
+  const name = parts[parts.length - 1].replace(/\.(tsx?|jsx?)$/, '');
+  return /Screen$/.test(name) || parts.slice(0, -1).some((dir) => /Screen$/.test(dir));
+}
 
 export type StartModules = {
   /** Modules whose factory ran before the first card was inserted, in that order. */
@@ -31,10 +41,13 @@ export type StartModules = {
   /** How many modules the bundle defines, and how many ran by the time the page settled. */
   defined: number;
   evaluatedBySettle: number;
-  /** The app's own screen modules among those before the first card. */
+  /** The app's own modules under src/screens/ among those before the first card. */
   screensBeforeFirstCard: string[];
-  /** Those of them that belong to KEPT_OUT. */
-  keptOutEvaluated: string[];
+  /** Those of them that belong to a screen other than home. */
+  otherScreens: string[];
+  /** Bytes of the bundle's modules that ran before the first card, and of all of them. */
+  bytesBeforeFirstCard?: number;
+  bundleBytes?: number;
 };
 
 /** Metro's web bundle: each module is `__d(function(…){…},ID,[DEPS]);` starting a line. */
@@ -56,6 +69,16 @@ export function moduleFiles(bundle: string, map: RawSourceMap): Map<number, stri
     }
   }
   return files;
+}
+
+/** Each module's definition in the minified bundle, in bytes, by module id. */
+function moduleSizes(bundle: string): Map<number, number> {
+  const sizes = new Map<number, number>();
+  for (const line of bundle.split('\n')) {
+    const end = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);\s*$/.exec(line);
+    if (line.startsWith('__d(') && end) sizes.set(Number(end[1]), Buffer.byteLength(line));
+  }
+  return sizes;
 }
 
 // The map names files from the project root ("/src/…"), or absolute for files outside it.
@@ -83,7 +106,7 @@ const MODULE_HOOK = `(() => {
   });
 })()`;
 
-function exportMappedWeb(): Promise<void> {
+export function exportMappedWeb(): Promise<void> {
   rmSync(MAPPED_WEB_DIST, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -115,9 +138,14 @@ function exportMappedWeb(): Promise<void> {
   });
 }
 
-export async function measureStartModules(browser: Browser): Promise<StartModules> {
-  await exportMappedWeb();
-  const jsDir = path.join(MAPPED_WEB_DIST, '_expo', 'static', 'js', 'web');
+/** Measures the build in `webDist` (a web export with source maps), exporting one if none is given. */
+export async function measureStartModules(
+  browser: Browser,
+  webDist?: string,
+): Promise<StartModules> {
+  if (!webDist) await exportMappedWeb();
+  const dist = webDist ?? MAPPED_WEB_DIST;
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   if (bundles.length !== 1) throw new Error(`expected one web bundle, found ${bundles.length}`);
   const bundle = readFileSync(path.join(jsDir, bundles[0]), 'utf8');
@@ -125,8 +153,9 @@ export async function measureStartModules(browser: Browser): Promise<StartModule
     readFileSync(path.join(jsDir, `${bundles[0]}.map`), 'utf8'),
   ) as RawSourceMap;
   const files = moduleFiles(bundle, map);
+  const sizes = moduleSizes(bundle);
 
-  const server = await startDemoServer(MAPPED_WEB_DIST);
+  const server = await startDemoServer(dist);
   const context = await newPhoneContext(browser, server.origin, { stayAtTop: true });
   try {
     await context.addInitScript({ content: MODULE_HOOK });
@@ -140,16 +169,17 @@ export async function measureStartModules(browser: Browser): Promise<StartModule
     await page.waitForTimeout(2_000);
     const ran = (await page.evaluate('window.__qebModules.slice()')) as [number, number][];
     const cardAt = (await page.evaluate('window.__qebBench.firstCardInserted')) as number;
-    const beforeFirstCard = ran
-      .filter(([, at]) => at <= cardAt)
-      .map(([id]) => files.get(id) ?? `(module ${id})`);
+    const early = ran.filter(([, at]) => at <= cardAt).map(([id]) => id);
+    const beforeFirstCard = early.map((id) => files.get(id) ?? `(module ${id})`);
     const screens = beforeFirstCard.filter((file) => file.startsWith('src/screens/'));
     return {
       beforeFirstCard,
       defined: files.size,
       evaluatedBySettle: ran.length,
       screensBeforeFirstCard: screens,
-      keptOutEvaluated: screens.filter((file) => KEPT_OUT.some((pattern) => pattern.test(file))),
+      otherScreens: screens.filter(isOtherScreen),
+      bytesBeforeFirstCard: early.reduce((sum, id) => sum + (sizes.get(id) ?? 0), 0),
+      bundleBytes: [...sizes.values()].reduce((sum, bytes) => sum + bytes, 0),
     };
   } finally {
     await context.close();

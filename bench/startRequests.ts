@@ -17,11 +17,20 @@ import {
   compareWithMinimum,
   describe,
   duplicateGets,
+  repeatedPaths,
   RequestLog,
   waitForApiIdle,
 } from './requestLog';
 
-export const GUEST_MINIMUM = ['GET /api/categories', `GET ${HOMEPAGE_PATH}`];
+/**
+ * The least a start asks for, each exactly once: the home screen's reads, and the release
+ * check (2.2 s after start, at most once in 6 hours: always on a fresh profile).
+ */
+export const GUEST_MINIMUM = [
+  'GET /api/categories',
+  `GET ${HOMEPAGE_PATH}`,
+  'GET /api/app/android/latest',
+];
 export const SIGNED_IN_MINIMUM = [
   ...GUEST_MINIMUM,
   'GET /api/auth/me',
@@ -30,17 +39,13 @@ export const SIGNED_IN_MINIMUM = [
   'GET /api/conversations',
 ];
 
-/**
- * Requests the app makes at start on purpose that are not reads of the home screen's
- * data: the release check runs 2.2 s after start at most once in 6 hours.
- */
-const EXPECTED_BESIDES = ['GET /api/app/android/latest'];
-
 export type Role = 'guest' | 'signedIn';
 
 export type StartRequestsRun = {
   api: string[];
   duplicates: { request: string; times: number }[];
+  /** Requests sent more than once on the same path, whatever their queries. */
+  repeated: { request: string; times: number }[];
   missing: string[];
   extra: string[];
   analyticsHits: number;
@@ -62,6 +67,7 @@ export type StartRequestsResult = {
   /** Every run fell quiet within the limit (a start that keeps polling never does). */
   reachedIdle: boolean;
   duplicates: { request: string; times: number }[];
+  repeated: { request: string; times: number }[];
   extra: string[];
   missing: string[];
 };
@@ -98,12 +104,13 @@ async function oneRun(browser: Browser, server: DemoServer, role: Role): Promise
 function summariseLog(log: RequestLog, role: Role): Omit<StartRequestsRun, 'reachedIdle'> {
   const api = log.api();
   const minimum = role === 'guest' ? GUEST_MINIMUM : SIGNED_IN_MINIMUM;
-  const { missing, extra } = compareWithMinimum(api, [...minimum, ...EXPECTED_BESIDES]);
+  const { missing, extra } = compareWithMinimum(api, minimum);
   const me = api.find((entry) => entry.path.split('?')[0] === '/api/auth/me');
   return {
     api: describe(api),
     duplicates: duplicateGets(api),
-    missing: missing.filter((request) => !EXPECTED_BESIDES.includes(request)),
+    repeated: repeatedPaths(api),
+    missing,
     extra,
     analyticsHits: log.count('analytics'),
     photos: log.count('photo'),
@@ -142,6 +149,10 @@ export async function measureStartRequests(
     reachedIdle: results.every((run) => run.reachedIdle),
     duplicates: merge(
       (run) => run.duplicates,
+      (item) => item.request,
+    ),
+    repeated: merge(
+      (run) => run.repeated,
       (item) => item.request,
     ),
     extra: merge(

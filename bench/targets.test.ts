@@ -1,49 +1,31 @@
-// The bench's targets fail on planted regressions: a faster chat poll, a home list that
-// mounts every card, and the cheaper ones read straight from results.
+// The bench's targets fail on regressions planted in copies of the app's own web build (a
+// busy home render, the homepage read twice, screens evaluated with home, slow typing, an
+// unwindowed accounting list, a faster chat poll, a home list that mounts every card), and
+// on the cheaper ones read straight from results. Only the plants' verdicts are asserted:
+// the unplanted app's timings depend on the machine's load.
 import assert from 'node:assert/strict';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { after, before, describe, it } from 'node:test';
+import path from 'node:path';
+import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { Browser } from '@playwright/test';
 
 import { ledgerTestHooks } from '../demo-api/accounting/books';
+import { measureAccounting, type AccountingResult } from './accounting';
 import { accountingGrowthRows, measureAccountingGrowth } from './accountingGrowth';
-import { launchBrowser, newPhoneContext } from './browser';
-import { simulatedMinute, windowOf } from './chatPolling';
-import { HOME_LIST_TEST_ID, summarise, type CardCount, type StartRun } from './coldStart';
-import { compareHomeRendering, type HomeRows } from './homeRows';
-import { countCards } from './pageScripts';
-import { buildRows, type BenchResults, type ReportRow } from './report';
-import { RequestLog } from './requestLog';
+import { WORK_DIR } from './androidBundle';
+import { measureBlankStarts, summariseBlank, type BlankStarts } from './blankStart';
+import { launchBrowser } from './browser';
+import { measureChatPolling } from './chatPolling';
+import { measureColdStarts, summarise, type StartRun } from './coldStart';
+import { BLANK_WEB_DIST, buildBlankWebApp, startDemoServer, type DemoServer } from './demoServer';
+import { compareHomeRendering, guestHomeRows } from './homeRows';
+import { measureTyping } from './interactions';
+import { PLANTS, plantedBuild, type Plant } from './plants';
+import { buildRows, renderTable, type BenchResults, type ReportRow } from './report';
+import { exportMappedWeb, MAPPED_WEB_DIST, measureStartModules } from './startModules';
+import { GUEST_MINIMUM, measureStartRequests, type StartRequestsResult } from './startRequests';
 
-const pages: Record<string, string> = {};
-
-function pollingPage(everyMs: number): string {
-  return `<!doctype html><body><script>
-    setInterval(() => fetch('/api/conversations/c1'), ${everyMs});
-  </script></body>`;
-}
-
-const ROWS = Array.from({ length: 17 }, (_, index) => `row${index}`);
-
-/** A home list with `perRow` cards in each of the first `rows` rows. */
-function homeListPage(rows: number, perRow: number): string {
-  const row = (key: string) =>
-    `<div data-testid="carousel-${key}" style="display:flex">${Array.from(
-      { length: perRow },
-      (_, index) =>
-        `<div role="button" aria-label="Ad ${key}-${index}, AED 100" style="width:150px;height:200px;flex:none">Ad</div>`,
-    ).join('')}</div>`;
-  return `<!doctype html><body><div data-testid="${HOME_LIST_TEST_ID}">${ROWS.slice(0, rows)
-    .map(row)
-    .join('')}</div></body>`;
-}
-
-const HOME_ROWS: HomeRows = {
-  rows: ROWS.map((key) => ({ key, ads: 10 })),
-  totalAds: ROWS.length * 10,
-};
+const MiB = 1024 * 1024;
 
 function rowOf(rows: ReportRow[], measure: RegExp): ReportRow {
   const row = rows.find((entry) => measure.test(entry.measure));
@@ -51,132 +33,216 @@ function rowOf(rows: ReportRow[], measure: RegExp): ReportRow {
   return row;
 }
 
-describe('targets on planted regressions', () => {
-  let server: Server | undefined;
-  let origin: string;
-  let browser!: Browser;
-  let browserStarted = false;
+describe('targets on regressions planted in the app', () => {
+  let browser: Browser;
+  let blankServer: DemoServer;
+  let blank: BlankStarts | undefined;
 
   before(async () => {
-    const local = createServer((request, response) => {
-      const path = (request.url ?? '/').split('?')[0];
-      if (path.startsWith('/api/')) {
-        response.writeHead(200, { 'content-type': 'application/json' });
-        response.end('{"success":true,"data":[]}');
-        return;
-      }
-      response.writeHead(pages[path] ? 200 : 404, { 'content-type': 'text/html' });
-      response.end(pages[path] ?? 'not found');
-    });
-    server = local;
-    await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(local.address() as AddressInfo).port}`;
+    await exportMappedWeb();
+    buildBlankWebApp();
     browser = await launchBrowser();
-    browserStarted = true;
+    blankServer = await startDemoServer(BLANK_WEB_DIST);
   });
-  // Set-up may stop half-way (no browser on the machine): close only what started, and never
-  // wait on a kept-alive socket, or the run hangs instead of failing.
   after(async () => {
-    if (browserStarted) await browser.close();
-    const local = server;
-    if (local?.listening) {
-      local.closeAllConnections();
-      await new Promise((resolve) => local.close(resolve));
-    }
+    await browser?.close();
+    await blankServer?.close();
   });
 
-  async function threadReadsPerMinute(everyMs: number): Promise<number> {
-    pages[`/poll-${everyMs}`] = pollingPage(everyMs);
-    const context = await newPhoneContext(browser, origin, { cardProbe: false });
+  /** The bare app's draw, measured once for the plants that are judged against it. */
+  async function blankStarts(): Promise<BlankStarts> {
+    blank ??= await measureBlankStarts(browser, blankServer.origin, 3);
+    return blank;
+  }
+
+  const plantedDist = (plant: Plant) =>
+    plantedBuild(MAPPED_WEB_DIST, path.join(WORK_DIR, 'planted', plant), plant);
+
+  async function withPlant<T>(plant: Plant, work: (server: DemoServer) => Promise<T>): Promise<T> {
+    const server = await startDemoServer(plantedDist(plant));
     try {
-      await context.clock.install();
-      const page = await context.newPage();
-      const log = new RequestLog(page, origin);
-      await page.goto(`${origin}/poll-${everyMs}`);
-      const from = log.entries.length;
-      await simulatedMinute(page, log);
-      return windowOf(log.entries.slice(from)).threadReads;
+      return await work(server);
     } finally {
-      await context.close();
+      await server.close();
     }
   }
 
-  it('counts a 10 s poll as 6 reads a minute and passes it', async () => {
-    const reads = await threadReadsPerMinute(10_000);
-    assert.equal(reads, 6);
-    const chat = buildRows({
-      errors: [],
-      chat: { open: { threadReads: reads, listReads: 0, other: [] } },
-    });
-    assert.equal(rowOf(chat, /^Chat thread open/).verdict, 'PASS');
-  });
-
-  it('counts a 2 s poll as 30 reads a minute and fails it', async () => {
-    const reads = await threadReadsPerMinute(2_000);
-    assert.equal(reads, 30);
-    const chat = buildRows({
-      errors: [],
-      chat: { open: { threadReads: reads, listReads: 0, other: [] } },
-    });
-    assert.equal(rowOf(chat, /^Chat thread open/).verdict, 'FAIL');
-  });
-
-  async function homeCards(rows: number, perRow: number): Promise<CardCount> {
-    const path = `/home-${rows}-${perRow}`;
-    pages[path] = homeListPage(rows, perRow);
-    const context = await newPhoneContext(browser, origin, { cardProbe: false });
-    try {
-      const page = await context.newPage();
-      await page.goto(`${origin}${path}`);
-      return (await page.evaluate(countCards(HOME_LIST_TEST_ID))) as CardCount;
-    } finally {
-      await context.close();
-    }
+  /** The rows, shown in the test's output so a failure says what was measured. */
+  function show(t: TestContext, rows: ReportRow[]): ReportRow[] {
+    for (const line of renderTable(rows).split('\n')) t.diagnostic(line);
+    return rows;
   }
 
-  it('fails a home list that mounts every card, and passes three windowed rows', async () => {
-    const everything = await homeCards(17, 10);
-    assert.equal(everything.mounted, 170);
-    const windowed = await homeCards(3, 6);
-    const verdictOf = (cards: CardCount) =>
-      rowOf(
-        buildRows({ errors: [], homeRendering: compareHomeRendering(cards, HOME_ROWS) }),
-        /^Home: cards mounted/,
-      ).verdict;
-    assert.equal(verdictOf(everything), 'FAIL');
-    assert.equal(verdictOf(windowed), 'PASS');
+  it(`fails the second start on ${PLANTS.homeRenderBusy}`, async (t) => {
+    const coldStart = await withPlant('homeRenderBusy', (server) =>
+      measureColdStarts(browser, server, 2, () => undefined, blankServer.origin),
+    );
+    const rows = show(t, buildRows({ errors: [], coldStart }));
+    assert.equal(rowOf(rows, /^Second start: first card/).verdict, 'FAIL');
+  });
+
+  it(`fails the guest start's request count on ${PLANTS.homepageTwice}`, async (t) => {
+    const guest = await withPlant('homepageTwice', (server) =>
+      measureStartRequests(browser, server, 'guest', 1, () => undefined),
+    );
+    const row = rowOf(show(t, buildRows({ errors: [], requests: { guest } })), /^Guest start/);
+    assert.equal(row.verdict, 'FAIL');
+    assert.match(row.target, /twice: GET \/api\/listings\/homepage/);
+  });
+
+  it(`fails the screen modules on ${PLANTS.eagerScreens}`, async (t) => {
+    const modules = await measureStartModules(browser, plantedDist('eagerScreens'));
+    const row = rowOf(show(t, buildRows({ errors: [], modules })), /^Screen modules/);
+    assert.equal(row.verdict, 'FAIL');
+    for (const screen of ['PostAdScreen', 'ListingDetailScreen', 'ChatThreadScreen']) {
+      assert.ok(
+        modules.otherScreens.some((file) => file.endsWith(`/${screen}.tsx`)),
+        `${screen} among ${modules.otherScreens.join(', ')}`,
+      );
+    }
+  });
+
+  it(`fails typing on ${PLANTS.slowKeys}`, async (t) => {
+    const typing = await withPlant('slowKeys', (server) => measureTyping(browser, server));
+    const rows = show(t, buildRows({ errors: [], interactions: { errors: [], typing } }));
+    assert.equal(rowOf(rows, /key press to its frame/).verdict, 'FAIL');
+  });
+
+  it(`fails Inventory's first cards and longest task on ${PLANTS.unwindowedList}`, async (t) => {
+    const accounting = await withPlant('unwindowedList', (server) =>
+      measureAccounting(browser, server, 1, () => undefined, ['Inventory']),
+    );
+    const rows = show(t, buildRows({ errors: [], accounting, blank: await blankStarts() }));
+    assert.equal(rowOf(rows, /Inventory's first cards/).verdict, 'FAIL');
+    assert.equal(rowOf(rows, /Inventory's longest main-thread task/).verdict, 'FAIL');
+  });
+
+  it(`fails the chat thread's reads per minute on ${PLANTS.fastChatPoll}`, async (t) => {
+    const chat = await withPlant('fastChatPoll', (server) => measureChatPolling(browser, server));
+    assert.equal(chat.error, undefined);
+    const rows = show(t, buildRows({ errors: [], chat }));
+    assert.equal(rowOf(rows, /^Chat thread open/).verdict, 'FAIL');
+  });
+
+  it(`fails the home list's mounted cards on ${PLANTS.homeUnwindowed}`, async (t) => {
+    const homeRendering = await withPlant('homeUnwindowed', async (server) => {
+      const guest = await measureStartRequests(browser, server, 'guest', 1, () => undefined);
+      const cards = guest.runs[0]?.cards;
+      assert.ok(cards, guest.runs[0]?.error ?? 'the guest start counted no cards');
+      return compareHomeRendering(cards, await guestHomeRows(server));
+    });
+    const rows = show(t, buildRows({ errors: [], homeRendering }));
+    assert.equal(rowOf(rows, /^Home: cards mounted/).verdict, 'FAIL');
   });
 });
 
 describe('targets read from results', () => {
+  // The bare app draws in 250 ms: requests may leave by 500 ms, a second start draws by 750 ms.
+  const blank = summariseBlank([240, 250, 260]);
   const start = (run: Partial<StartRun>): StartRun => ({
-    firstCardMs: 3_000,
-    answerMs: 4_900,
-    requestedMs: 2_500,
+    firstCardMs: 600,
+    answerMs: 2_800,
+    requestedMs: 400,
     answerBytes: 20_000,
-    firstVisibleCardMs: 5_400,
+    firstVisibleCardMs: 3_000,
     reachedIdle: true,
     duplicates: [],
     ...run,
   });
   const coldStart = (first: Partial<StartRun>, second: Partial<StartRun> = {}) => ({
-    first: summarise([start({ firstCardMs: 5_200, firstVisibleCardMs: 5_200, ...first })]),
+    first: summarise([start({ firstCardMs: 3_000, ...first })]),
     second: summarise([start(second)]),
     diskCopyMissing: 0,
+    blank,
   });
-  const healthy = buildRows({ errors: [], coldStart: coldStart({}), plainAnswerBytes: 150_000 });
+  const guest = (result: Partial<StartRequestsResult>): StartRequestsResult => ({
+    role: 'guest',
+    minimum: GUEST_MINIMUM,
+    runs: [],
+    maxApiRequests: GUEST_MINIMUM.length,
+    reachedIdle: true,
+    duplicates: [],
+    repeated: [],
+    extra: [],
+    missing: [],
+    ...result,
+  });
+  const accounting = (cardMs: number, taskMs: number): AccountingResult => ({
+    runs: [],
+    tabs: [],
+    medianInventoryCardMs: cardMs,
+    medianInventoryLongestTaskMs: taskMs,
+    stockItems: 200,
+  });
+  const adsHeap = (afterEarly: number, afterAll: number) => ({
+    errors: [],
+    adsHeap: { before: 10 * MiB, early: 20, afterEarly, opened: 100, afterAll },
+  });
+  const healthy = buildRows({
+    errors: [],
+    coldStart: coldStart({}),
+    plainAnswerBytes: 150_000,
+    requests: { guest: guest({}) },
+    accounting: accounting(80, 60),
+    interactions: adsHeap(11 * MiB, 12 * MiB),
+  });
 
-  it('passes a healthy start on every start row', () => {
-    for (const row of healthy.filter((entry) => /start/i.test(entry.measure))) {
-      assert.notEqual(row.verdict, 'FAIL', row.measure);
-    }
+  it('passes a healthy start, request count, heap and Inventory on every row', () => {
+    for (const row of healthy) assert.notEqual(row.verdict, 'FAIL', row.measure);
+    assert.ok(healthy.length >= 14);
   });
 
   const cases: [string, BenchResults, RegExp][] = [
     [
       'a second start without its disk copy (card after the answer)',
-      { errors: [], coldStart: coldStart({}, { firstCardMs: 5_200 }) },
+      { errors: [], coldStart: coldStart({}, { firstCardMs: 3_000 }) },
       /^Second start/,
+    ],
+    [
+      'a second start drawn at 4x the bare app',
+      { errors: [], coldStart: coldStart({}, { firstCardMs: 1_000 }) },
+      /^Second start/,
+    ],
+    [
+      'a homepage request leaving at 3x the bare app',
+      { errors: [], coldStart: coldStart({ requestedMs: 750 }) },
+      /homepage request leaves/,
+    ],
+    [
+      'a guest start that reads the homepage twice with different queries',
+      {
+        errors: [],
+        requests: {
+          guest: guest({
+            maxApiRequests: GUEST_MINIMUM.length + 1,
+            repeated: [{ request: 'GET /api/listings/homepage', times: 2 }],
+          }),
+        },
+      },
+      /^Guest start/,
+    ],
+    [
+      'a guest start with one read more than the minimum',
+      {
+        errors: [],
+        requests: { guest: guest({ maxApiRequests: 4, extra: ['GET /api/auth/me'] }) },
+      },
+      /^Guest start/,
+    ],
+    [
+      'a heap 3 MiB larger after 100 ads than after 20',
+      { errors: [], interactions: adsHeap(11 * MiB, 14 * MiB) },
+      /after opening and leaving 100 ads/,
+    ],
+    [
+      'an Inventory first card at twice the bare app',
+      { errors: [], coldStart: coldStart({}), accounting: accounting(500, 60) },
+      /Inventory's first cards/,
+    ],
+    [
+      'an Inventory task as long as the bare app',
+      { errors: [], coldStart: coldStart({}), accounting: accounting(80, 250) },
+      /Inventory's longest/,
     ],
     [
       'a start that reads the homepage twice',
@@ -203,8 +269,8 @@ describe('targets read from results', () => {
       /answer on the wire/,
     ],
     [
-      'a first card laid out 1 s after the answer',
-      { errors: [], coldStart: coldStart({ firstCardMs: 5_900 }) },
+      'a first card laid out 0.5 s after the answer',
+      { errors: [], coldStart: coldStart({ firstCardMs: 3_300 }) },
       /first card after the answer/,
     ],
     [
@@ -213,7 +279,7 @@ describe('targets read from results', () => {
       /painted in the viewport/,
     ],
     [
-      'a key press that rebuilds the list header (121 ms)',
+      'a key press that rebuilds the list header (121 ms, bare input 25 ms)',
       {
         errors: [],
         interactions: {
@@ -234,10 +300,10 @@ describe('targets read from results', () => {
           screensBeforeFirstCard: [
             'src/screens/wholesale/accounting/WholesaleAccountingScreen.tsx',
           ],
-          keptOutEvaluated: ['src/screens/wholesale/accounting/WholesaleAccountingScreen.tsx'],
+          otherScreens: ['src/screens/wholesale/accounting/WholesaleAccountingScreen.tsx'],
         },
       },
-      /Screens evaluated/,
+      /Screen modules/,
     ],
     [
       'a search list that keeps all 240 cards',
