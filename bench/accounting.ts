@@ -3,12 +3,15 @@
 // of its first reads; then tab switches, each from the tap to the last change it drew, beside
 // the arrival of the reads it made. Inventory is also timed to its first cards, with the
 // longest main-thread task of the switch: a list that draws every card at once shows there.
-import type { Browser } from '@playwright/test';
+// On a build that counts card drawings, typing into the stock sheet over Inventory's list
+// draws no card.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { newPhoneContext, newThrottledPage } from './browser';
+import { newPhoneContext, newThrottledPage, type Throttle } from './browser';
 import { HOME_LIST_TEST_ID, settledCardCount } from './coldStart';
 import { resetDemo, signInToken, type DemoServer } from './demoServer';
 import { RequestLog, waitForApiIdle } from './requestLog';
+import { CARD_RENDERS_GLOBAL } from './plants';
 import { median } from './stats';
 
 export const ACCOUNTING_PATH = '/wholesale/accounts';
@@ -35,6 +38,17 @@ export type AccountingRun = {
   error?: string;
 };
 
+/** Record cards drawn while typing into an entry sheet opened over Inventory's list. */
+export type CardRedraws = {
+  /** Keys typed, one at a time, into the sheet's Model field. */
+  keys: number;
+  /** Card drawings counted from the tap on Inventory until its sheet was open. */
+  drawnBefore?: number;
+  /** Card drawings counted while typing, until nothing was drawn for a while. */
+  redrawn?: number;
+  error?: string;
+};
+
 export type AccountingResult = {
   runs: AccountingRun[];
   medianTilesMs?: number;
@@ -43,6 +57,7 @@ export type AccountingResult = {
   medianInventoryCardMs?: number;
   medianInventoryLongestTaskMs?: number;
   stockItems?: number;
+  cardRedraws?: CardRedraws;
 };
 
 const PROBE = `(() => {
@@ -124,35 +139,70 @@ export async function seedStock(server: DemoServer, token: string, total: number
 
 type Tab = (typeof SWITCHED_TABS)[number];
 
+type Session = { context: BrowserContext; page: Page; log: RequestLog; stockItems: number };
+
+/** A fresh wholesaler with STOCK_ITEMS in its books, signed in, on home with its list settled. */
+async function wholesalerAtHome(
+  browser: Browser,
+  server: DemoServer,
+  throttle: Throttle,
+): Promise<Session> {
+  await resetDemo(server);
+  const sessionToken = await signInToken(server, 'wholesaler');
+  const stockItems = await seedStock(server, sessionToken, STOCK_ITEMS);
+  const context = await newPhoneContext(browser, server.origin, { sessionToken, cardProbe: false });
+  const page = await newThrottledPage(context, server.origin, throttle);
+  await page.addInitScript({ content: PROBE });
+  const log = new RequestLog(page, server.origin);
+  return { context, page, log, stockItems };
+}
+
+async function goHome(session: Session, origin: string): Promise<void> {
+  await session.page.goto(`${origin}/`, { waitUntil: 'load', timeout: 60_000 });
+  await settledCardCount(session.page, HOME_LIST_TEST_ID, 1_000, 30_000);
+  await waitForApiIdle(session.log, 1_500, 45_000);
+}
+
+/** Opens the workspace from home, as a link would; returns the page time it was opened. */
+async function openWorkspace({ page, log }: Session): Promise<number> {
+  const openedAt = (await page.evaluate(`(() => {
+    window.__qebErp.openedAt = performance.now();
+    window.history.pushState(null, '', ${JSON.stringify(ACCOUNTING_PATH)});
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    return window.__qebErp.openedAt;
+  })()`)) as number;
+  await page.waitForFunction('window.__qebErp.tilesAt > 0', undefined, {
+    timeout: 45_000,
+    polling: 100,
+  });
+  await waitForApiIdle(log, 1_000, 30_000);
+  return openedAt;
+}
+
+/** Waits until the reads are answered and nothing was drawn for a while after them. */
+async function untilQuiet({ page, log }: Session): Promise<void> {
+  await page.waitForTimeout(100);
+  await waitForApiIdle(log, QUIET_MS, 30_000);
+  for (let waited = 0; waited < 10_000; waited += 100) {
+    const last = (await page.evaluate(
+      'performance.now() - window.__qebErp.lastChangeAt',
+    )) as number;
+    if (last >= QUIET_MS) break;
+    await page.waitForTimeout(100);
+  }
+}
+
 async function oneRun(
   browser: Browser,
   server: DemoServer,
   tabs: readonly Tab[],
 ): Promise<AccountingRun> {
-  await resetDemo(server);
-  const sessionToken = await signInToken(server, 'wholesaler');
-  const stockItems = await seedStock(server, sessionToken, STOCK_ITEMS);
-  const context = await newPhoneContext(browser, server.origin, { sessionToken, cardProbe: false });
-  const run: AccountingRun = { tabs: [], stockItems };
+  const session = await wholesalerAtHome(browser, server, { cpu: true, network: true });
+  const { context, page } = session;
+  const run: AccountingRun = { tabs: [], stockItems: session.stockItems };
   try {
-    const page = await newThrottledPage(context, server.origin, { cpu: true, network: true });
-    await page.addInitScript({ content: PROBE });
-    const log = new RequestLog(page, server.origin);
-    await page.goto(`${server.origin}/`, { waitUntil: 'load', timeout: 60_000 });
-    await settledCardCount(page, HOME_LIST_TEST_ID, 1_000, 30_000);
-    await waitForApiIdle(log, 1_500, 45_000);
-
-    const openedAt = (await page.evaluate(`(() => {
-      window.__qebErp.openedAt = performance.now();
-      window.history.pushState(null, '', ${JSON.stringify(ACCOUNTING_PATH)});
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      return window.__qebErp.openedAt;
-    })()`)) as number;
-    await page.waitForFunction('window.__qebErp.tilesAt > 0', undefined, {
-      timeout: 45_000,
-      polling: 100,
-    });
-    await waitForApiIdle(log, 1_000, 30_000);
+    await goHome(session, server.origin);
+    const openedAt = await openWorkspace(session);
     const tilesAt = (await page.evaluate('window.__qebErp.tilesAt')) as number;
     const first = (await page.evaluate(readsAfter(openedAt, FIRST_READS))) as {
       count: number;
@@ -166,16 +216,7 @@ async function oneRun(
       await page.evaluate(`window.__qebErp.watchCards = ${tab === 'Inventory'}`);
       await page.getByRole('button', { name: tab, exact: true }).first().click();
       const tapAt = (await page.evaluate('window.__qebErp.tapAt')) as number;
-      await page.waitForTimeout(100);
-      await waitForApiIdle(log, QUIET_MS, 30_000);
-      // Quiet: nothing drawn for a while after the last answer.
-      for (let waited = 0; waited < 10_000; waited += 100) {
-        const last = (await page.evaluate(
-          'performance.now() - window.__qebErp.lastChangeAt',
-        )) as number;
-        if (last >= QUIET_MS) break;
-        await page.waitForTimeout(100);
-      }
+      await untilQuiet(session);
       const lastChangeAt = (await page.evaluate('window.__qebErp.lastChangeAt')) as number;
       const reads = (await page.evaluate(readsAfter(tapAt))) as { count: number; lastEnd?: number };
       if (tab === 'Inventory') {
@@ -240,4 +281,56 @@ export async function measureAccounting(
       };
     }),
   };
+}
+
+const STOCK_SHEET_BUTTON = '+ Add Mobile Stock / IMEI';
+const TYPED_MODEL = 'Galaxy S24';
+export const CARD_REDRAW_KEYS = TYPED_MODEL.length;
+
+/**
+ * Counts record cards drawn while the owner types into the stock sheet over Inventory's list,
+ * on a build with the card counter built in (`instrumentedBuild(…, ['cardRenders'])`). The
+ * list behind the sheet draws nothing the sheet changes, so the count is 0. One unthrottled
+ * run: it is a count, not a timing.
+ */
+export async function measureCardRedraws(
+  browser: Browser,
+  server: DemoServer,
+): Promise<CardRedraws> {
+  const session = await wholesalerAtHome(browser, server, { cpu: false, network: false });
+  const { context, page } = session;
+  const counted = () =>
+    page.evaluate(`window.${CARD_RENDERS_GLOBAL}`) as Promise<number | undefined>;
+  const result: CardRedraws = { keys: CARD_REDRAW_KEYS };
+  try {
+    await goHome(session, server.origin);
+    await openWorkspace(session);
+    await page.getByRole('button', { name: 'Inventory', exact: true }).first().click();
+    await untilQuiet(session);
+    await page.getByRole('button', { name: STOCK_SHEET_BUTTON, exact: true }).first().click();
+    const model = page.getByRole('textbox', { name: 'Model', exact: true });
+    await model.click();
+    await untilQuiet(session);
+    result.drawnBefore = await counted();
+    if (!result.drawnBefore)
+      throw new Error('the card counter counted no card as Inventory opened');
+    await page.evaluate(`window.${CARD_RENDERS_GLOBAL} = 0`);
+    for (const key of TYPED_MODEL) {
+      await page.keyboard.type(key);
+      // The next key after the frame that drew this one, as a person types.
+      await page.evaluate(
+        'new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))',
+      );
+    }
+    await untilQuiet(session);
+    const typed = await model.inputValue();
+    if (typed !== TYPED_MODEL)
+      throw new Error(`the Model field holds "${typed}", not "${TYPED_MODEL}"`);
+    result.redrawn = await counted();
+  } catch (error) {
+    result.error = (error as Error).message.split('\n')[0];
+  } finally {
+    await context.close();
+  }
+  return result;
 }

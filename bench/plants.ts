@@ -3,7 +3,8 @@
 // points found through the build's source map (a module by its file) or by texts that
 // survive minification (an accessibility label, a prop name); a point that is not found
 // once stops the copy with an error naming it, rather than a plant that silently does nothing.
-import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// An instrument is patched in the same way but only counts (how often a card is drawn).
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { HOMEPAGE_PATH } from './coldStart';
@@ -28,6 +29,14 @@ export const PLANTS = {
 } as const;
 export type Plant = keyof typeof PLANTS;
 
+/** Counters built into a copy of the build, measuring the app rather than breaking it. */
+export const INSTRUMENTS = {
+  /** Every drawing of an accounting record card, counted in `window.__qebCardRenders`. */
+  cardRenders: 'every drawing of an accounting record card counted',
+} as const;
+export type Instrument = keyof typeof INSTRUMENTS;
+export const CARD_RENDERS_GLOBAL = '__qebCardRenders';
+
 const HOME_SCREEN_FILE = 'src/screens/marketplace/HomeScreen/HomeScreen.tsx';
 const EAGER_SCREEN_FILES = [
   'src/screens/marketplace/PostAdScreen/PostAdScreen.tsx',
@@ -37,6 +46,8 @@ const EAGER_SCREEN_FILES = [
 const HERO_FIELD_LABEL = 'accessibilityLabel:"Search Qebsouk"';
 const ACCOUNTING_DIR = 'src/screens/wholesale/accounting/';
 const WINDOWING_PROP = 'initialNumToRender:';
+/** The card's module assigns its export by name, which the minifier keeps. */
+const RECORD_CARD_EXPORT = '.ErpRecordCard=function(';
 const HOME_LIST_FILES = [
   HOME_SCREEN_FILE,
   'src/screens/marketplace/HomeScreen/ListingCarousel.tsx',
@@ -49,6 +60,7 @@ export const KEY_BUSY_MS = 100;
 
 type Build = { jsDir: string; bundleName: string; bundle: string; files: Map<number, string> };
 
+/** The build's bundle and, when it has a source map, its modules by file. */
 export function readBuild(webDist: string): Build {
   const jsDir = path.join(webDist, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -56,6 +68,7 @@ export function readBuild(webDist: string): Build {
   const bundleName = bundles[0];
   const bundle = readFileSync(path.join(jsDir, bundleName), 'utf8');
   const mapFile = path.join(jsDir, `${bundleName}.map`);
+  if (!existsSync(mapFile)) return { jsDir, bundleName, bundle, files: new Map() };
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap;
   return { jsDir, bundleName, bundle, files: moduleFiles(bundle, map) };
 }
@@ -73,6 +86,18 @@ function moduleLine(lines: string[], id: number): number {
   const index = lines.findIndex((line) => line.startsWith('__d(') && end.test(line));
   if (index < 0) throw new Error(`plant: no definition of module ${id} in the bundle`);
   return index;
+}
+
+const MODULE_END = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);\s*$/;
+
+/** The module whose definition holds `marker`, which must stand in exactly one module. */
+function moduleWith(lines: string[], marker: string): number {
+  const found = lines.filter((line) => line.startsWith('__d(') && line.includes(marker));
+  if (found.length !== 1)
+    throw new Error(`instrument: "${marker}" found in ${found.length} modules, not one`);
+  const id = MODULE_END.exec(found[0])?.[1];
+  if (id === undefined) throw new Error(`instrument: the module with "${marker}" has no id`);
+  return Number(id);
 }
 
 function replaceOnce(text: string, marker: string, replacement: string, where: string): string {
@@ -97,13 +122,26 @@ function unwindow(lines: string[], id: number): void {
   lines[index] = lines[index].split(WINDOWING_PROP).join(`${WINDOWING_PROP}1e4||`);
 }
 
-function patch(build: Build, plant: Plant): string {
+/** What runs before the bundle to count what `instrument` counts. */
+function instrumentPrelude(lines: string[], instrument: Instrument): string {
+  switch (instrument) {
+    case 'cardRenders':
+      // Found by its export's name, so the plain build (no source map) can be counted too.
+      return aroundModule(
+        moduleWith(lines, RECORD_CARD_EXPORT),
+        `self.${CARD_RENDERS_GLOBAL}=0`,
+        `var card=module.exports.ErpRecordCard;if(typeof card!=='function')throw new Error('instrument: ErpRecordCard is not exported as a function');module.exports.ErpRecordCard=function(props){self.${CARD_RENDERS_GLOBAL}+=1;return card(props)}`,
+      );
+  }
+}
+
+function patch(build: Build, plant: Plant | undefined, instruments: readonly Instrument[]): string {
   const lines = build.bundle.split('\n');
-  let prelude = '';
+  let prelude = instruments.map((instrument) => instrumentPrelude(lines, instrument)).join('');
   switch (plant) {
     case 'homeRenderBusy': {
       const home = moduleId(build.files, HOME_SCREEN_FILE);
-      prelude = aroundModule(
+      prelude += aroundModule(
         home,
         '',
         // A plain function component, or one wrapped in memo (its `type` is the function).
@@ -113,12 +151,12 @@ function patch(build: Build, plant: Plant): string {
     }
     case 'homepageTwice':
       // The first homepage read is followed by the same read with a query of its own.
-      prelude = `(function(){var real=self.fetch;var sent=false;self.fetch=function(input,init){var url=typeof input==='string'?input:input&&input.url;var result=real.apply(this,arguments);try{var parsed=new URL(url,location.href);if(!sent&&parsed.pathname===${JSON.stringify(HOMEPAGE_PATH)}&&(!init||!init.method||init.method==='GET')){sent=true;parsed.searchParams.set('emirate','all');real.call(self,parsed.toString(),init).catch(function(){})}}catch(e){}return result}})();`;
+      prelude += `(function(){var real=self.fetch;var sent=false;self.fetch=function(input,init){var url=typeof input==='string'?input:input&&input.url;var result=real.apply(this,arguments);try{var parsed=new URL(url,location.href);if(!sent&&parsed.pathname===${JSON.stringify(HOMEPAGE_PATH)}&&(!init||!init.method||init.method==='GET')){sent=true;parsed.searchParams.set('emirate','all');real.call(self,parsed.toString(),init).catch(function(){})}}catch(e){}return result}})();`;
       break;
     case 'eagerScreens': {
       const home = moduleId(build.files, HOME_SCREEN_FILE);
       const eager = EAGER_SCREEN_FILES.map((file) => moduleId(build.files, file));
-      prelude = aroundModule(home, eager.map((id) => `__r(${id})`).join(';'), '');
+      prelude += aroundModule(home, eager.map((id) => `__r(${id})`).join(';'), '');
       break;
     }
     case 'slowKeys': {
@@ -159,10 +197,36 @@ function patch(build: Build, plant: Plant): string {
   return lines.join('\n');
 }
 
-/** A copy of `webDist` (a web export with source maps) with `plant` built in. */
-export function plantedBuild(webDist: string, outDir: string, plant: Plant): string {
+/**
+ * A copy of `webDist` (a web export with source maps) with `plant` built in, and the
+ * `instruments` that count what the plant changes.
+ */
+export function plantedBuild(
+  webDist: string,
+  outDir: string,
+  plant: Plant,
+  instruments: readonly Instrument[] = [],
+): string {
+  return patchedBuild(webDist, outDir, plant, instruments);
+}
+
+/** A copy of `webDist` (with or without a source map) with nothing but `instruments` added. */
+export function instrumentedBuild(
+  webDist: string,
+  outDir: string,
+  instruments: readonly Instrument[],
+): string {
+  return patchedBuild(webDist, outDir, undefined, instruments);
+}
+
+function patchedBuild(
+  webDist: string,
+  outDir: string,
+  plant: Plant | undefined,
+  instruments: readonly Instrument[],
+): string {
   const build = readBuild(webDist);
-  const patched = patch(build, plant);
+  const patched = patch(build, plant, instruments);
   rmSync(outDir, { recursive: true, force: true });
   cpSync(webDist, outDir, { recursive: true });
   writeFileSync(path.join(outDir, path.relative(webDist, build.jsDir), build.bundleName), patched);

@@ -492,6 +492,19 @@ function accountingRows(
       verdict: verdict(under(tab.medianDrawnMs, limit)),
     });
   }
+  const redraws = result.cardRedraws;
+  if (redraws) {
+    rows.push({
+      measure: `Accounting: cards redrawn by typing in a sheet (${redraws.keys} keys)`,
+      value: String(redraws.redrawn ?? 'n/a'),
+      reference: redraws.error
+        ? redraws.error
+        : `${redraws.drawnBefore ?? 'n/a'} card drawings as Inventory opened`,
+      ratio: '-',
+      target: '0 (counted in an instrumented build)',
+      verdict: verdict(redraws.error ? false : redraws.redrawn === 0),
+    });
+  }
   return rows;
 }
 

@@ -15,12 +15,18 @@ import { measureAndroidBundles, PROJECT_ROOT, WORK_DIR } from './androidBundle';
 import { CPU_SLOWDOWN, launchBrowser, SLOW_3G } from './browser';
 import { measureChatPolling } from './chatPolling';
 import { measureInteractions } from './interactions';
-import { measureAccounting } from './accounting';
+import {
+  CARD_REDRAW_KEYS,
+  measureAccounting,
+  measureCardRedraws,
+  type CardRedraws,
+} from './accounting';
 import { measureAccountingGrowth } from './accountingGrowth';
 import { measureStartModules } from './startModules';
 import { HOMEPAGE_PATH, measureColdStarts } from './coldStart';
 import { measureBlankStarts } from './blankStart';
 import {
+  BENCH_WEB_DIST,
   BLANK_WEB_DIST,
   buildBlankWebApp,
   buildWebApp,
@@ -29,6 +35,7 @@ import {
   type DemoServer,
 } from './demoServer';
 import { compareHomeRendering, guestHomeRows } from './homeRows';
+import { instrumentedBuild } from './plants';
 import { buildRows, renderModules, renderTable, type BenchResults } from './report';
 import { measureSearchPages, SEARCH_PAGES } from './searchPages';
 import { measureStartRequests } from './startRequests';
@@ -47,6 +54,8 @@ const PHASES = [
 type Phase = (typeof PHASES)[number];
 
 const RESULTS_FILE = path.join(WORK_DIR, 'results.json');
+/** The web build with the record card's drawing counter built in. */
+const INSTRUMENTED_WEB_DIST = path.join(WORK_DIR, 'instrumented', 'card-renders');
 const REQUEST_RUNS = 1;
 const SEARCH_RUNS = 3;
 const INTERACTION_RUNS = 3;
@@ -87,6 +96,20 @@ async function phase<T>(
     results.errors.push({ phase: name, message });
     log(`   failed: ${message}`);
     return undefined;
+  }
+}
+
+async function countCardRedraws(browser: Browser): Promise<CardRedraws> {
+  let server: DemoServer | undefined;
+  try {
+    server = await startDemoServer(
+      instrumentedBuild(BENCH_WEB_DIST, INSTRUMENTED_WEB_DIST, ['cardRenders']),
+    );
+    return await measureCardRedraws(browser, server);
+  } catch (error) {
+    return { keys: CARD_REDRAW_KEYS, error: (error as Error).message };
+  } finally {
+    await server?.close();
   }
 }
 
@@ -149,7 +172,21 @@ async function browserPhases(
         // Its targets are multiples of the bare app's draw, measured here when no start ran.
         if (!results.coldStart?.blank)
           results.blank = await measureBlankStarts(chromium, blank.origin, runs);
-        return measureAccounting(chromium, main, INTERACTION_RUNS, log);
+        const accounting = await measureAccounting(chromium, main, INTERACTION_RUNS, log);
+        // Counted on its own copy of the build, so the timed runs above run the app as built.
+        accounting.cardRedraws = await countCardRedraws(chromium);
+        if (accounting.cardRedraws.error) {
+          results.errors.push({
+            phase: 'record card redraws',
+            message: accounting.cardRedraws.error,
+          });
+        }
+        const redraws = accounting.cardRedraws;
+        log(
+          `  record cards redrawn by ${redraws.keys} keys in the stock sheet: ${redraws.redrawn ?? 'n/a'} (${redraws.drawnBefore ?? 'n/a'} as Inventory opened)` +
+            (redraws.error ? ` ! ${redraws.error}` : ''),
+        );
+        return accounting;
       });
     }
     if (phases.has('chat')) {

@@ -20,7 +20,7 @@ import { measureColdStarts, summarise, type StartRun } from './coldStart';
 import { BLANK_WEB_DIST, buildBlankWebApp, startDemoServer, type DemoServer } from './demoServer';
 import { compareHomeRendering, guestHomeRows } from './homeRows';
 import { measureTyping } from './interactions';
-import { PLANTS, plantedBuild, type Plant } from './plants';
+import { PLANTS, plantedBuild, type Instrument, type Plant } from './plants';
 import { buildRows, renderTable, type BenchResults, type ReportRow } from './report';
 import { exportMappedWeb, MAPPED_WEB_DIST, measureStartModules } from './startModules';
 import { GUEST_MINIMUM, measureStartRequests, type StartRequestsResult } from './startRequests';
@@ -55,11 +55,15 @@ describe('targets on regressions planted in the app', () => {
     return blank;
   }
 
-  const plantedDist = (plant: Plant) =>
-    plantedBuild(MAPPED_WEB_DIST, path.join(WORK_DIR, 'planted', plant), plant);
+  const plantedDist = (plant: Plant, instruments: readonly Instrument[] = []) =>
+    plantedBuild(MAPPED_WEB_DIST, path.join(WORK_DIR, 'planted', plant), plant, instruments);
 
-  async function withPlant<T>(plant: Plant, work: (server: DemoServer) => Promise<T>): Promise<T> {
-    const server = await startDemoServer(plantedDist(plant));
+  async function withPlant<T>(
+    plant: Plant,
+    work: (server: DemoServer) => Promise<T>,
+    instruments: readonly Instrument[] = [],
+  ): Promise<T> {
+    const server = await startDemoServer(plantedDist(plant, instruments));
     try {
       return await work(server);
     } finally {
@@ -167,12 +171,13 @@ describe('targets read from results', () => {
     missing: [],
     ...result,
   });
-  const accounting = (cardMs: number, taskMs: number): AccountingResult => ({
+  const accounting = (cardMs: number, taskMs: number, redrawn = 0): AccountingResult => ({
     runs: [],
     tabs: [],
     medianInventoryCardMs: cardMs,
     medianInventoryLongestTaskMs: taskMs,
     stockItems: 200,
+    cardRedraws: { keys: 10, drawnBefore: 60, redrawn },
   });
   const adsHeap = (afterEarly: number, afterAll: number) => ({
     errors: [],
@@ -243,6 +248,22 @@ describe('targets read from results', () => {
       'an Inventory task as long as the bare app',
       { errors: [], coldStart: coldStart({}), accounting: accounting(80, 250) },
       /Inventory's longest/,
+    ],
+    [
+      'a key in the stock sheet that redraws the cards behind it',
+      { errors: [], accounting: accounting(80, 60, 120) },
+      /cards redrawn by typing in a sheet/,
+    ],
+    [
+      'a card count that counted nothing',
+      {
+        errors: [],
+        accounting: {
+          ...accounting(80, 60),
+          cardRedraws: { keys: 10, error: 'the card counter counted no card' },
+        },
+      },
+      /cards redrawn by typing in a sheet/,
     ],
     [
       'a start that reads the homepage twice',
