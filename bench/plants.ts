@@ -26,6 +26,8 @@ export const PLANTS = {
   fastChatPoll: 'a chat thread reloaded every 2 s',
   /** The home list and its rows without windowing: every row and every card mounted. */
   homeUnwindowed: 'a home list that mounts every row and card',
+  /** Every accounting record card drawn again whenever the workspace changes. */
+  rowsRedrawn: 'accounting record rows drawn again on every workspace change',
 } as const;
 export type Plant = keyof typeof PLANTS;
 
@@ -46,6 +48,9 @@ const EAGER_SCREEN_FILES = [
 const HERO_FIELD_LABEL = 'accessibilityLabel:"Search Qebsouk"';
 const ACCOUNTING_DIR = 'src/screens/wholesale/accounting/';
 const WINDOWING_PROP = 'initialNumToRender:';
+const ACCOUNTING_LIST_FILE = `${ACCOUNTING_DIR}AccountingTabContent.tsx`;
+/** The list's one memo: its record row. */
+const ROW_MEMO = /\(0,([\w$]+)\.memo\)\(/g;
 /** The card's module assigns its export by name, which the minifier keeps. */
 const RECORD_CARD_EXPORT = '.ErpRecordCard=function(';
 const HOME_LIST_FILES = [
@@ -191,6 +196,25 @@ function patch(build: Build, plant: Plant | undefined, instruments: readonly Ins
     case 'homeUnwindowed':
       for (const file of HOME_LIST_FILES) unwindow(lines, moduleId(build.files, file));
       break;
+    case 'rowsRedrawn': {
+      // As the list once was: new extra data on every render, and a row memo that never holds.
+      const index = moduleLine(lines, moduleId(build.files, ACCOUNTING_LIST_FILE));
+      const memos = lines[index].match(ROW_MEMO)?.length ?? 0;
+      if (memos !== 1)
+        throw new Error(`plant: ${memos} memo calls in ${ACCOUNTING_LIST_FILE}, not one`);
+      lines[index] = lines[index].replace(
+        ROW_MEMO,
+        (_all, react: string) =>
+          `(function(row){return(0,${react}.memo)(row,function(){return!1})})(`,
+      );
+      lines[index] = replaceOnce(
+        lines[index],
+        WINDOWING_PROP,
+        `extraData:{},${WINDOWING_PROP}`,
+        ACCOUNTING_LIST_FILE,
+      );
+      break;
+    }
   }
   // On the runtime's own line, so every module keeps its line for the source map.
   lines[0] = `${prelude}${lines[0]}`;

@@ -1,6 +1,7 @@
 // The bench's targets fail on regressions planted in copies of the app's own web build (a
 // busy home render, the homepage read twice, screens evaluated with home, slow typing, an
-// unwindowed accounting list, a faster chat poll, a home list that mounts every card), and
+// unwindowed accounting list, accounting rows drawn again on every change, a faster chat
+// poll, a home list that mounts every card), and
 // on the cheaper ones read straight from results. Only the plants' verdicts are asserted:
 // the unplanted app's timings depend on the machine's load.
 import assert from 'node:assert/strict';
@@ -10,7 +11,7 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 import type { Browser } from '@playwright/test';
 
 import { ledgerTestHooks } from '../demo-api/accounting/books';
-import { measureAccounting, type AccountingResult } from './accounting';
+import { measureAccounting, measureCardRedraws, type AccountingResult } from './accounting';
 import { accountingGrowthRows, measureAccountingGrowth } from './accountingGrowth';
 import { WORK_DIR } from './androidBundle';
 import { measureBlankStarts, summariseBlank, type BlankStarts } from './blankStart';
@@ -119,6 +120,18 @@ describe('targets on regressions planted in the app', () => {
     const rows = show(t, buildRows({ errors: [], accounting, blank: await blankStarts() }));
     assert.equal(rowOf(rows, /Inventory's first cards/).verdict, 'FAIL');
     assert.equal(rowOf(rows, /Inventory's longest main-thread task/).verdict, 'FAIL');
+  });
+
+  it(`fails the record cards redrawn by typing on ${PLANTS.rowsRedrawn}`, async (t) => {
+    const cardRedraws = await withPlant(
+      'rowsRedrawn',
+      (server) => measureCardRedraws(browser, server),
+      ['cardRenders'],
+    );
+    assert.equal(cardRedraws.error, undefined);
+    const accounting: AccountingResult = { runs: [], tabs: [], cardRedraws };
+    const rows = show(t, buildRows({ errors: [], accounting }));
+    assert.equal(rowOf(rows, /cards redrawn by typing in a sheet/).verdict, 'FAIL');
   });
 
   it(`fails the chat thread's reads per minute on ${PLANTS.fastChatPoll}`, async (t) => {
