@@ -7,6 +7,7 @@ import {
   formatPriceAED,
   formatViews,
   formatWhatsAppNumber,
+  formatWholeDirhams,
   isValidUaePhone,
   timeAgo,
 } from './format';
@@ -118,6 +119,28 @@ describe('formatPriceAED', () => {
     [NaN, 'Contact for Price'],
   ])('%j gives %j', (input, expected) => {
     expect(formatPriceAED(input)).toBe(expected);
+  });
+});
+
+describe('formatWholeDirhams', () => {
+  const enAE = new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 });
+
+  it.each([
+    0,
+    7,
+    999,
+    1000,
+    1249.5,
+    12_345,
+    999_999,
+    1_000_000,
+    123_456_789,
+    -0.4,
+    -1250,
+    2 ** 53,
+    1e21,
+  ])('%p reads as en-AE whole dirhams', (amount) => {
+    expect(formatWholeDirhams(amount)).toBe(enAE.format(Math.round(amount)));
   });
 });
 

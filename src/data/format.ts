@@ -14,12 +14,26 @@ export function count(value: unknown): number {
   return 0;
 }
 
-const AED_GROUPING = new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 });
+/**
+ * One formatter per shape, made on first use: the first Intl formatter of a start loads the
+ * locale data, which costs tens of milliseconds on a phone, so nothing builds one at load.
+ */
+function lazyFormat<T>(create: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= create());
+}
+
+const aedGrouping = lazyFormat(() => new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 }));
 
 /** "1,250": whole dirhams with en-AE grouping, halves up, no currency. */
 export function formatWholeDirhams(amount: number): string {
   // Math.round rounds halves up for positives; toFixed would not (binary fractions).
-  return AED_GROUPING.format(Math.round(amount));
+  const whole = Math.round(amount);
+  // A price on a card groups by threes with commas, as en-AE does, without the locale data.
+  if (Number.isSafeInteger(whole) && whole >= 0 && !Object.is(whole, -0)) {
+    return String(whole).replace(/\B(?=(\d{3})+$)/g, ',');
+  }
+  return aedGrouping().format(whole);
 }
 
 /** "AED 1,250" for a positive price (whole dirhams, halves up), else "Contact for Price". */
@@ -28,15 +42,14 @@ export function formatPriceAED(price: NumericInput): string {
   return amount > 0 ? `AED ${formatWholeDirhams(amount)}` : 'Contact for Price';
 }
 
-const AED_CENTS = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+const aedCents = lazyFormat(
+  () => new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+);
 
 /** "AED 1,234.50", the accounting screens' money; a negative amount reads "-AED 20.00". */
 export function formatErpAED(value: unknown): string {
   const amount = count(value);
-  const text = AED_CENTS.format(Math.abs(amount));
+  const text = aedCents().format(Math.abs(amount));
   return amount < 0 ? `-AED ${text}` : `AED ${text}`;
 }
 
@@ -51,7 +64,9 @@ export function formatViews(views: NumericInput): string {
   return `${Math.round(shown / 100) / 10}K`;
 }
 
-const SHORT_DAY_MONTH = new Intl.DateTimeFormat('en-AE', { day: 'numeric', month: 'short' });
+const shortDayMonth = lazyFormat(
+  () => new Intl.DateTimeFormat('en-AE', { day: 'numeric', month: 'short' }),
+);
 
 /**
  * Relative age of a timestamp (ISO text or epoch milliseconds): "Just now", "5m ago",
@@ -72,7 +87,7 @@ export function timeAgo(timestamp: string | number | Date | null | undefined): s
   if (seconds < 86400) return `${Math.floor(seconds / 3600)}h ago`;
   const days = Math.floor(seconds / 86400);
   if (days < 30) return `${days}d ago`;
-  return SHORT_DAY_MONTH.format(new Date(time));
+  return shortDayMonth().format(new Date(time));
 }
 
 /** Display name of an emirate code or slug; nothing and "all" mean the whole country. */
