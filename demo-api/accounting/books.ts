@@ -1112,16 +1112,7 @@ export class Books {
     const settlement = this.repairSettlement(fields, job);
     let saved: RepairJob;
     if (job) {
-      job.deviceModel = fields.deviceModel;
-      job.imei = fields.imei;
-      job.ownerType = fields.ownerType;
-      job.status = fields.status;
-      job.technician = fields.technician;
-      job.partsCostFils = fields.partsCostFils;
-      job.labourCostFils = fields.labourCostFils;
-      job.branchId = fields.branchId;
-      job.updatedAt = at;
-      saved = job;
+      saved = Object.assign(job, fields, { updatedAt: at });
     } else {
       saved = {
         id: this.newId(),
