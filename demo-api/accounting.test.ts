@@ -717,6 +717,16 @@ describe('refusals', () => {
       /not in stock/,
     ],
     [
+      'a bill of one new product on two lines, one with an IMEI in stock',
+      (c) => {
+        const line = { brand: 'Nothing', model: 'Phone (3)', quantity: 1, unitPrice: 1800 };
+        const body = { ...c.sale({}), type: 'PURCHASE' };
+        const taken = { ...line, model: 'phone (3)', imeis: [c.item.serials[0].imei] };
+        return ['POST', '/invoices', { ...body, lines: [line, taken] }];
+      },
+      /already in stock/,
+    ],
+    [
       'a negative payment',
       (c) => [
         'POST',
@@ -1249,6 +1259,128 @@ describe('a sale of tracked units on two lines', () => {
   });
 });
 
+describe('a purchase bill with two lines of one product', () => {
+  type Line = Record<string, unknown>;
+  type Ctx = Awaited<ReturnType<typeof fixtures>> & { shop: Row; pro: Item; honor: Item };
+  const nothing = { brand: 'Nothing', model: 'Phone (3)', storage: '256GB' };
+  // Each case: the two lines (the second spelled apart by case and spacing) and the product
+  // the stock lands on, as the shop's list names it.
+  const cases: [string, (c: Ctx) => [Line, Line], { brand: string; model: string }][] = [
+    [
+      'a new product, both lines by name',
+      () => [nothing, { brand: ' nothing', model: 'PHONE (3) ', storage: '256gb' }],
+      nothing,
+    ],
+    [
+      "a new product, one line naming another branch's SKU",
+      (c) => [
+        { inventoryItemId: c.honor.id, brand: 'Honor', model: 'Magic 7 Pro', storage: '512GB' },
+        { brand: 'HONOR', model: 'magic 7 pro', storage: '512gb' },
+      ],
+      { brand: 'Honor', model: 'Magic 7 Pro' },
+    ],
+    [
+      "a new product, both lines naming another branch's SKU under another name",
+      (c) => [
+        { inventoryItemId: c.honor.id, brand: 'Honor', model: 'Magic7 Pro', storage: '512GB' },
+        { inventoryItemId: c.honor.id, brand: 'honor', model: 'MAGIC7 PRO ', storage: '512GB' },
+      ],
+      { brand: 'Honor', model: 'Magic7 Pro' },
+    ],
+    [
+      'a product already stocked, and the same product spelled differently',
+      (c) => [
+        { inventoryItemId: c.pro.id, brand: 'Apple', model: 'iPhone 16 Pro', storage: '128GB' },
+        { brand: 'apple ', model: ' IPHONE 16 PRO', storage: '128gb' },
+      ],
+      { brand: 'Apple', model: 'iPhone 16 Pro' },
+    ],
+  ];
+  for (const [name, lines, product] of cases) {
+    it(`stocks ${name} on one item holding every unit, sold and voided as one`, async () => {
+      const f = await fixtures();
+      const shop = f.branches[0];
+      const at = (branchId: string, model: string) =>
+        f.items.find((i) => i.branchId === branchId && i.model === model)!;
+      const c: Ctx = {
+        ...f,
+        shop,
+        pro: at(shop.id, 'iPhone 16 Pro'),
+        honor: at(f.branches[1].id, 'Magic 7 Pro'),
+      };
+      const [first, second] = lines(c);
+      const byName = { brand: second.brand, model: second.model, storage: second.storage };
+      // Every item at the shop that is this product, however it is spelled.
+      const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+      const stockAtShop = async () =>
+        (await list<Item>(`${P}/inventory?branchId=${shop.id}`, 'items')).filter(
+          (i) => same(i.brand, product.brand) && same(i.model, product.model),
+        );
+      const held = await stockAtShop();
+      assert.ok(held.length <= 1);
+      const heldUnits = held[0]?.availableQuantity ?? 0;
+      const heldValue = cents(held[0]?.totalCostValue ?? 0);
+      const before = await snapshot();
+      const entries = heldBooks().journal.length;
+
+      const bill = await write('POST', `${P}/invoices`, {
+        type: 'PURCHASE',
+        partyId: f.byName(f.parties, 'Jebel Ali Electronics Trading').id,
+        branchId: shop.id,
+        paidAmount: 0,
+        lines: [
+          { ...first, quantity: 1, unitPrice: 1800, taxRate: 5, imeis: ['351111222233401'] },
+          { ...second, quantity: 1, unitPrice: 1900, taxRate: 5, imeis: ['351111222233402'] },
+        ],
+      });
+      const stocked = await stockAtShop();
+      assert.equal(stocked.length, 1, JSON.stringify(stocked));
+      const [item] = stocked;
+      assert.equal(item.availableQuantity, heldUnits + 2);
+      assert.equal(cents(item.totalCostValue), heldValue + 370000);
+      const imeis = item.serials.map((s) => s.imei);
+      assert.ok(imeis.includes('351111222233401') && imeis.includes('351111222233402'));
+      const invoice = bill.invoice as Row & { lines: { inventoryItemId?: string }[] };
+      assert.ok(invoice.lines.every((line) => line.inventoryItemId === item.id));
+      assert.equal(heldBooks().journal.length, entries + 1, 'one entry for the bill');
+      await assertBooksAgree('after the two-line bill');
+
+      const sale = await write('POST', `${P}/invoices`, {
+        type: 'SALE',
+        partyId: f.byName(f.parties, 'Karama Phone Hub').id,
+        branchId: shop.id,
+        paidAmount: 0,
+        lines: [{ ...byName, quantity: 2, unitPrice: 2100, taxRate: 5 }],
+      });
+      assert.equal((await stockAtShop())[0].availableQuantity, heldUnits);
+      const again = await send('POST', `${P}/inventory`, {
+        ...byName,
+        branchId: shop.id,
+        quantity: 1,
+        unitCost: 1800,
+      });
+      assert.equal(again.status, 409);
+      assert.match(String(again.body.error), /already stocked at Deira Main Shop/);
+
+      await write('PATCH', `${P}/invoices`, { action: 'VOID', id: (sale.invoice as Row).id });
+      await write('PATCH', `${P}/invoices`, { action: 'VOID', id: (bill.invoice as Row).id });
+      const after = await snapshot();
+      assert.deepEqual({ ...after, items: undefined }, { ...before, items: undefined });
+      // A product new to the shop stays on its list at zero; every other item is as it was.
+      const known = new Set((before.items as Item[]).map((i) => i.id));
+      const added = (after.items as Item[]).filter((i) => !known.has(i.id));
+      assert.deepEqual(
+        added.map((i) => i.availableQuantity),
+        held.length ? [] : [0],
+      );
+      assert.deepEqual(
+        (after.items as Item[]).filter((i) => known.has(i.id)),
+        before.items,
+      );
+    });
+  }
+});
+
 describe('how much one business may hold', () => {
   type Kind = keyof typeof BOOK_LIMITS;
   const cases: [Kind, RegExp, (c: Awaited<ReturnType<typeof fixtures>>) => [string, unknown]][] = [
@@ -1345,6 +1477,20 @@ describe('how much one business may hold', () => {
       assert.deepEqual(heldBooks(), books);
     });
   }
+
+  it('counts a new product on two lines of one bill as one more item', async () => {
+    const c = await fixtures();
+    const business = api.app.demo.store.accounting.businessOfOwner(DEMO_ACCOUNTS.wholesaler.id)!;
+    while (business.items.length < BOOK_LIMITS.items - 1) business.items.push(business.items[0]);
+    const line = { brand: 'Apple', model: 'iPhone 99', quantity: 1, unitPrice: 10 };
+    await write('POST', `${P}/invoices`, {
+      type: 'PURCHASE',
+      partyId: c.parties[0].id,
+      branchId: c.branches[0].id,
+      lines: [line, { ...line, model: 'IPHONE 99' }],
+    });
+    assert.equal(business.items.length, BOOK_LIMITS.items);
+  });
 });
 
 describe('amounts past what whole fils hold exactly', () => {

@@ -134,11 +134,17 @@ describe('starting and writing', () => {
     );
   });
 
-  for (const [label, body, status] of [
+  const NO_AMOUNT = 'An offer needs an amount in AED above 0.';
+  const TOO_BIG = 'An offer must be above 0 and at most 10,000,000,000 AED.';
+  const offer = (offerPrice: unknown) => ({ text: 'How about this?', type: 'offer', offerPrice });
+  for (const [label, body, status, error] of [
     ['an empty text', { text: '   ', type: 'text' }, 400],
     ['an unknown type', { text: 'hi', type: 'voice' }, 400],
-    ['an offer of 0', { text: 'free?', type: 'offer', offerPrice: 0 }, 400],
-    ['an offer amount as text', { text: 'x', type: 'offer', offerPrice: '100' }, 400],
+    ['an offer of 0', offer(0), 400, NO_AMOUNT],
+    ['a negative offer', offer(-5), 400, NO_AMOUNT],
+    ['an offer amount as text', offer('100'), 400, NO_AMOUNT],
+    ['an offer just past 10,000,000,000', offer(10_000_000_001), 400, TOO_BIG],
+    ['an offer of 99999999999999999', offer(99999999999999999), 400, TOO_BIG],
     ['an unknown ad', { text: 'hi', type: 'text', listingId: 'ad-0' }, 404],
   ] as const) {
     it(`refuses to start with ${label}`, async () => {
@@ -149,7 +155,25 @@ describe('starting and writing', () => {
         body: { ...body, listingId },
       });
       assert.equal(response.statusCode, status);
+      if (error) assert.equal(api.json(response).error, error);
       assert.equal(api.app.demo.store.conversations.length, before);
+    });
+  }
+
+  for (const [label, offerPrice, error] of [
+    ['an offer of 0', 0, NO_AMOUNT],
+    ['an offer past 10,000,000,000', 10_000_000_001, TOO_BIG],
+  ] as const) {
+    it(`refuses ${label} in a thread, naming the rule`, async () => {
+      const held = api.app.demo.store.conversations.find((c) => c.id === 'conv-1')!;
+      const before = held.messages.length;
+      const response = await api.call('POST', '/api/conversations/conv-1', {
+        token: await api.signIn('verified'),
+        body: offer(offerPrice),
+      });
+      assert.equal(response.statusCode, 400);
+      assert.equal(api.json(response).error, error);
+      assert.equal(held.messages.length, before);
     });
   }
 

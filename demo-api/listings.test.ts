@@ -359,11 +359,15 @@ describe('ad writes', () => {
     assert.equal((first.data as Ad).subcategoryId, null);
   });
 
-  for (const [label, change] of [
+  const NOT_A_PRICE = 'Price must be a number of dirhams, 0 or more.';
+  const TOO_BIG = 'Price must be a number of dirhams from 0 to 10,000,000,000.';
+  for (const [label, change, error] of [
     ['a two-letter title', { title: 'TV' }],
     ['a short description', { description: 'Nice.' }],
-    ['a price as text', { price: '5200' }],
-    ['a negative price', { price: -1 }],
+    ['a price as text', { price: '5200' }, NOT_A_PRICE],
+    ['a negative price', { price: -1 }, NOT_A_PRICE],
+    ['a price just past 10,000,000,000', { price: 10_000_000_001 }, TOO_BIG],
+    ['a price of 99999999999999999', { price: 99999999999999999 }, TOO_BIG],
     ['an unknown emirate', { emirate: 'DUBAI_MARINA' }],
     ['an unknown condition', { condition: 'USED' }],
     ['an unknown category', { categoryId: 'cat-spaceships' }],
@@ -389,7 +393,25 @@ describe('ad writes', () => {
         body: { ...NEW_AD, ...change },
       });
       assert.equal(response.statusCode, 400);
+      if (error) assert.equal(api.json(response).error, error);
       assert.equal(api.app.demo.store.listings.length, before);
+    });
+  }
+
+  for (const [label, price, error] of [
+    ['a negative price', -1, NOT_A_PRICE],
+    ['a price past 10,000,000,000', 10_000_000_001, TOO_BIG],
+  ] as const) {
+    it(`refuses an edit to ${label}, naming the rule, and keeps the price`, async () => {
+      const token = await api.signIn('seller');
+      const own = api.app.demo.store.listings.find(
+        (a) => a.userId === DEMO_ACCOUNTS.seller.id && a.status === 'ACTIVE',
+      )!;
+      const held = own.price;
+      const refused = await api.call('PUT', `/api/listings/${own.id}`, { token, body: { price } });
+      assert.equal(refused.statusCode, 400);
+      assert.equal(api.json(refused).error, error);
+      assert.equal(own.price, held);
     });
   }
 

@@ -26,6 +26,10 @@ export const REPORT_REASON_VALUES = [
   'OTHER',
 ] as const;
 
+/** The largest ad price or chat offer demo-api takes, in AED, and how refusals write it. */
+export const MAX_AMOUNT_AED = 10_000_000_000;
+export const MAX_AMOUNT_TEXT = MAX_AMOUNT_AED.toLocaleString('en-US');
+
 export const LISTING_SORTS = ['newest', 'price-asc', 'price-desc'] as const;
 export type ListingSort = (typeof LISTING_SORTS)[number];
 

@@ -94,6 +94,15 @@ export type RepairInput = {
 const sameText = (a: string | undefined, b: string | undefined) =>
   (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
 
+type ProductName = { brand: string; model: string; storage?: string };
+
+/** One product, case and spacing aside: what "already stocked" means at a branch. */
+const sameProduct = (a: ProductName, b: ProductName) =>
+  sameText(a.brand, b.brand) && sameText(a.model, b.model) && sameText(a.storage, b.storage);
+
+/** A product a purchase brings to its branch for the first time, and the item made for it. */
+type NewProduct = ProductName & { like?: StockItem; item?: StockItem };
+
 /** Units back on a shelf keep one order, so a reversal leaves the list exactly as it was. */
 function shelve(item: StockItem, imeis: string[]): void {
   item.imeis = [...item.imeis, ...imeis].sort();
@@ -550,16 +559,9 @@ export class Books {
     );
   }
 
-  private findAt(
-    branchId: string,
-    wanted: { brand: string; model: string; storage?: string },
-  ): StockItem | undefined {
+  private findAt(branchId: string, wanted: ProductName): StockItem | undefined {
     return this.business.items.find(
-      (item) =>
-        item.branchId === branchId &&
-        sameText(item.brand, wanted.brand) &&
-        sameText(item.model, wanted.model) &&
-        sameText(item.storage, wanted.storage),
+      (item) => item.branchId === branchId && sameProduct(item, wanted),
     );
   }
 
@@ -573,6 +575,24 @@ export class Books {
     return this.findAt(branch.id, line);
   }
 
+  /**
+   * The new product a purchase line brings, shared by every line of the bill that spells it
+   * alike or names a SKU by that name, so one bill never stocks one product twice.
+   */
+  private lineProduct(line: NewLine, products: NewProduct[]): NewProduct {
+    const named = line.inventoryItemId ? this.item(line.inventoryItemId) : undefined;
+    let product = products.find(
+      (other) => sameProduct(other, line) || (named !== undefined && sameProduct(other, named)),
+    );
+    if (!product) {
+      product = { brand: line.brand, model: line.model, storage: line.storage };
+      products.push(product);
+    }
+    // A SKU first bought into this branch takes its price and colour from the one named.
+    product.like ??= named;
+    return product;
+  }
+
   // ---- invoices ----
 
   postInvoice(input: NewInvoice, at = this.now()): Invoice {
@@ -583,7 +603,8 @@ export class Books {
     const isSale = input.type === 'SALE';
 
     // Check everything first, so a refusal leaves the books untouched.
-    const planned: { line: NewLine; item?: StockItem }[] = [];
+    const planned: { line: NewLine; item?: StockItem; product?: NewProduct }[] = [];
+    const products: NewProduct[] = [];
     const taking = new Map<string, number>();
     const newImeis: string[] = [];
     const sellingImeis = new Set<string>();
@@ -615,10 +636,11 @@ export class Books {
           if (sellingImeis.has(imei)) throw badRequest(`IMEI ${imei} is listed twice.`);
           sellingImeis.add(imei);
         }
+        planned.push({ line, item });
       } else {
         newImeis.push(...line.imeis);
+        planned.push({ line, item, product: item ? undefined : this.lineProduct(line, products) });
       }
-      planned.push({ line, item });
     }
     if (!isSale) this.checkImeisFree(newImeis);
 
@@ -671,10 +693,10 @@ export class Books {
     this.requireRoom('entries', account ? 2 : 1);
     const cogs = costs.reduce((sum, cost) => sum + cost, 0);
     this.requireLedgerRoom(2 * (grand + cogs + input.paidFils));
-    if (!isSale) this.requireRoom('items', planned.filter(({ item }) => !item).length);
+    if (!isSale) this.requireRoom('items', products.length);
 
     // Every check passed: move the stock, then post.
-    planned.forEach(({ line, item }, index) => {
+    planned.forEach(({ line, item, product }, index) => {
       const record = lines[index];
       if (isSale && item) {
         const cost = costs[index];
@@ -695,14 +717,7 @@ export class Books {
         record.itemId = item.id;
         record.costFils = cost;
       } else {
-        const target =
-          item ??
-          this.createItem(
-            branch.id,
-            { brand: line.brand, model: line.model, storage: line.storage, at },
-            // A SKU first bought into this branch takes its price and colour from the one named.
-            line.inventoryItemId ? this.item(line.inventoryItemId) : undefined,
-          );
+        const target = item ?? this.receivingItem(branch, product, at);
         target.quantity += line.quantity;
         target.valueFils += record.netFils;
         target.lastUnitCostFils = line.unitPriceFils;
@@ -793,6 +808,17 @@ export class Books {
     };
     this.business.items.push(item);
     return item;
+  }
+
+  /** The one item a product new to the branch gets, made by the first of its lines. */
+  private receivingItem(branch: Branch, product: NewProduct | undefined, at: number): StockItem {
+    if (!product) throw new Error('a purchase line with neither an item nor a new product');
+    product.item ??= this.createItem(
+      branch.id,
+      { brand: product.brand, model: product.model, storage: product.storage, at },
+      product.like,
+    );
+    return product.item;
   }
 
   voidInvoice(id: string, reason: string, at = this.now()): Invoice {

@@ -12,7 +12,13 @@ import {
   sendOk,
   type JsonBody,
 } from '../http';
-import type { ConversationRecord, MessageRecord, UserRecord } from '../model';
+import {
+  MAX_AMOUNT_AED,
+  MAX_AMOUNT_TEXT,
+  type ConversationRecord,
+  type MessageRecord,
+  type UserRecord,
+} from '../model';
 import { presentConversation, presentMessage } from '../present';
 import { requireVerified } from '../session';
 import type { DemoStore } from '../store';
@@ -29,9 +35,11 @@ function readMessage(body: JsonBody): MessageInput {
   const text = requiredString(body, 'text', { label: 'Message', max: 2000 });
   if (type === 'text') return { type, text };
   const price = body.offerPrice;
-  if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0 || price > 1e10) {
+  if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) {
     throw badRequest('An offer needs an amount in AED above 0.');
   }
+  if (price > MAX_AMOUNT_AED)
+    throw badRequest(`An offer must be above 0 and at most ${MAX_AMOUNT_TEXT} AED.`);
   return { type, text, offerPrice: price };
 }
 

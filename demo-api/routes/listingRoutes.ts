@@ -17,6 +17,8 @@ import {
   CONDITION_VALUES,
   EMIRATE_CODES,
   LISTING_SORTS,
+  MAX_AMOUNT_AED,
+  MAX_AMOUNT_TEXT,
   type ConditionValue,
   type EmirateCode,
   type ListingRecord,
@@ -233,9 +235,11 @@ function readWriteFields(
   }
   if (required || has('price')) {
     const price = body.price;
-    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0 || price > 1e10) {
+    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) {
       throw badRequest('Price must be a number of dirhams, 0 or more.');
     }
+    if (price > MAX_AMOUNT_AED)
+      throw badRequest(`Price must be a number of dirhams from 0 to ${MAX_AMOUNT_TEXT}.`);
     fields.price = price;
   }
   if (required || has('emirate')) fields.emirate = oneOf(body.emirate, EMIRATE_CODES, 'emirate');
