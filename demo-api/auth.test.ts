@@ -591,6 +591,36 @@ describe('failed sign-ins', () => {
     assert.equal((await signIn(api, { email, password }, '198.51.100.8')).statusCode, 200);
   });
 
+  it('count for an account only the attempts its address is let through', async () => {
+    api.app.demo.signInThrottle.limits.perAddress = 3;
+    const address = '198.51.100.7';
+    for (const account of ['a@example.test', 'b@example.test', 'c@example.test']) {
+      assert.equal((await guess(api, account, address)).statusCode, 401);
+    }
+    for (let k = 0; k < 10; k += 1)
+      assert.equal((await guess(api, email, address)).statusCode, 429);
+    assert.equal((await guess(api, email, '198.51.100.8')).statusCode, 401);
+  });
+
+  it('keep a live lock through 12,000 sign-ins for made-up e-mails from the locking address', async () => {
+    const timed = await startTestApi({ now: () => Date.UTC(2026, 0, 10) });
+    try {
+      const attacker = '203.0.113.9';
+      for (let k = 0; k < 10; k += 1) await guess(timed, email, attacker);
+      // More than the counter store holds: a counter per made-up e-mail would push the lock out.
+      for (let k = 0; k < 12_000; k += 1) {
+        await guess(timed, `made-up-${k}@example.test`, attacker);
+      }
+      const elsewhere = '198.51.100.20';
+      const refused = await signIn(timed, { email, password }, elsewhere);
+      assert.equal(refused.statusCode, 429);
+      assert.equal(refused.headers['retry-after'], '900');
+      assert.equal((await guess(timed, email, elsewhere)).statusCode, 429);
+    } finally {
+      await timed.close();
+    }
+  });
+
   it('are forgotten when the window has passed', async () => {
     let clock = Date.UTC(2026, 0, 10);
     const timed = await startTestApi({ now: () => clock });
