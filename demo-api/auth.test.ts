@@ -643,3 +643,68 @@ describe('failed sign-ins', () => {
     assert.equal((await signIn(api, { email, password })).statusCode, 200);
   });
 });
+
+describe('password checks of a signed-in account', () => {
+  const { email, password } = DEMO_ACCOUNTS.verified;
+  const CHECKS = [
+    [
+      'POST',
+      '/api/auth/change-password',
+      (current: string) => ({ currentPassword: current, newPassword: password }),
+    ],
+    [
+      'POST',
+      '/api/auth/change-email',
+      (current: string) => ({ newEmail: 'layla.new@example.test', currentPassword: current }),
+    ],
+    [
+      'DELETE',
+      '/api/auth/account',
+      (current: string) => ({ password: current, confirmText: 'DELETE' }),
+    ],
+  ] as const;
+  const signInWith = (current: string) =>
+    api.call('POST', '/api/auth/login', { body: { email, password: current } });
+
+  for (const [method, path, body] of CHECKS) {
+    it(`${method} ${path} refuses past 10 failures shared with sign-in with 429, Retry-After and the envelope, even the right password`, async () => {
+      const token = await api.signIn('verified');
+      const check = (current: string) => api.call(method, path, { token, body: body(current) });
+      for (let k = 0; k < 9; k += 1)
+        assert.equal((await check('not-the-password')).statusCode, 400);
+      assert.equal((await signInWith('not-the-password')).statusCode, 401);
+      const refused = await check(password);
+      assert.equal(refused.statusCode, 429);
+      assert.deepEqual(api.json(refused), {
+        success: false,
+        error: 'Too many wrong passwords. Try again in 15 minutes.',
+      });
+      assert.equal(refused.headers['retry-after'], '900');
+      assert.equal((await signInWith(password)).statusCode, 429);
+      assert.ok(api.app.demo.store.userByEmail(email));
+    });
+
+    it(`${method} ${path} refuses an address past its failures over many accounts`, async () => {
+      const token = await api.signIn('verified');
+      api.app.demo.signInThrottle.limits.perAddress = 3;
+      for (const account of ['a@example.test', 'b@example.test', 'c@example.test']) {
+        const guess = { email: account, password: 'not-the-password' };
+        assert.equal((await api.call('POST', '/api/auth/login', { body: guess })).statusCode, 401);
+      }
+      assert.equal((await api.call(method, path, { token, body: body(password) })).statusCode, 429);
+    });
+  }
+
+  // Deleting cannot be repeated, so the two checks that can are.
+  for (const [method, path, body] of CHECKS.slice(0, 2)) {
+    it(`${method} ${path} gives a right password's slot back`, async () => {
+      const token = await api.signIn('verified');
+      const check = (current: string) => api.call(method, path, { token, body: body(current) });
+      for (let k = 0; k < 9; k += 1)
+        assert.equal((await check('not-the-password')).statusCode, 400);
+      for (let k = 0; k < 5; k += 1) assert.equal((await check(password)).statusCode, 200);
+      assert.equal((await check('not-the-password')).statusCode, 400);
+      assert.equal((await check(password)).statusCode, 429);
+    });
+  }
+});

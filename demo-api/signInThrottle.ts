@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from './http';
 
-/** Failed sign-ins allowed in one window, per account and per client address. */
+/** Wrong passwords allowed in one window, per account and per client address. */
 export type SignInLimits = { perAccount: number; perAddress: number; windowMs: number };
 
 // An address may stand for many people (an office, a carrier's NAT), so it gets more room than
@@ -89,8 +89,9 @@ async function refusedFor(taken: ReturnType<Limiter>): Promise<number> {
 }
 
 /**
- * Throttles password guessing on sign-in. Each attempt takes a slot from its address's window
- * and then its account's before the password is checked; a right password gives both back.
+ * Throttles password guessing: sign-in and the signed-in checks of the current password share
+ * one window per account and one per address. Each attempt takes a slot from its address's
+ * window and then its account's before the password is checked; a right password gives both back.
  */
 export class SignInThrottle {
   limits: SignInLimits = { ...DEFAULT_SIGN_IN_LIMITS };
@@ -122,8 +123,16 @@ export class SignInThrottle {
     return this.limiters;
   }
 
-  /** Takes this attempt's slots, or refuses with 429 when either window is used up. */
-  async take(request: FastifyRequest, reply: FastifyReply, email: string): Promise<void> {
+  /**
+   * Takes this attempt's slots, or refuses with 429 when either window is used up: `refusal`,
+   * then when to try again.
+   */
+  async take(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    email: string,
+    refusal = 'Too many failed sign-in attempts.',
+  ): Promise<void> {
     this.accounts.set(request, email);
     const { account, address } = this.current();
     // The address first, and the account only when the address lets the attempt through: a flood
@@ -134,7 +143,7 @@ export class SignInThrottle {
     reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
     throw new ApiError(
       429,
-      `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      `${refusal} Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
     );
   }
 
