@@ -591,6 +591,36 @@ describe('failed sign-ins', () => {
     assert.equal((await signIn(api, { email, password }, '198.51.100.8')).statusCode, 200);
   });
 
+  it('count for an account only the attempts its address is let through', async () => {
+    api.app.demo.signInThrottle.limits.perAddress = 3;
+    const address = '198.51.100.7';
+    for (const account of ['a@example.test', 'b@example.test', 'c@example.test']) {
+      assert.equal((await guess(api, account, address)).statusCode, 401);
+    }
+    for (let k = 0; k < 10; k += 1)
+      assert.equal((await guess(api, email, address)).statusCode, 429);
+    assert.equal((await guess(api, email, '198.51.100.8')).statusCode, 401);
+  });
+
+  it('keep a live lock through 12,000 sign-ins for made-up e-mails from the locking address', async () => {
+    const timed = await startTestApi({ now: () => Date.UTC(2026, 0, 10) });
+    try {
+      const attacker = '203.0.113.9';
+      for (let k = 0; k < 10; k += 1) await guess(timed, email, attacker);
+      // More than the counter store holds: a counter per made-up e-mail would push the lock out.
+      for (let k = 0; k < 12_000; k += 1) {
+        await guess(timed, `made-up-${k}@example.test`, attacker);
+      }
+      const elsewhere = '198.51.100.20';
+      const refused = await signIn(timed, { email, password }, elsewhere);
+      assert.equal(refused.statusCode, 429);
+      assert.equal(refused.headers['retry-after'], '900');
+      assert.equal((await guess(timed, email, elsewhere)).statusCode, 429);
+    } finally {
+      await timed.close();
+    }
+  });
+
   it('are forgotten when the window has passed', async () => {
     let clock = Date.UTC(2026, 0, 10);
     const timed = await startTestApi({ now: () => clock });
@@ -612,4 +642,69 @@ describe('failed sign-ins', () => {
     assert.equal((await api.call('POST', '/__reset')).statusCode, 200);
     assert.equal((await signIn(api, { email, password })).statusCode, 200);
   });
+});
+
+describe('password checks of a signed-in account', () => {
+  const { email, password } = DEMO_ACCOUNTS.verified;
+  const CHECKS = [
+    [
+      'POST',
+      '/api/auth/change-password',
+      (current: string) => ({ currentPassword: current, newPassword: password }),
+    ],
+    [
+      'POST',
+      '/api/auth/change-email',
+      (current: string) => ({ newEmail: 'layla.new@example.test', currentPassword: current }),
+    ],
+    [
+      'DELETE',
+      '/api/auth/account',
+      (current: string) => ({ password: current, confirmText: 'DELETE' }),
+    ],
+  ] as const;
+  const signInWith = (current: string) =>
+    api.call('POST', '/api/auth/login', { body: { email, password: current } });
+
+  for (const [method, path, body] of CHECKS) {
+    it(`${method} ${path} refuses past 10 failures shared with sign-in with 429, Retry-After and the envelope, even the right password`, async () => {
+      const token = await api.signIn('verified');
+      const check = (current: string) => api.call(method, path, { token, body: body(current) });
+      for (let k = 0; k < 9; k += 1)
+        assert.equal((await check('not-the-password')).statusCode, 400);
+      assert.equal((await signInWith('not-the-password')).statusCode, 401);
+      const refused = await check(password);
+      assert.equal(refused.statusCode, 429);
+      assert.deepEqual(api.json(refused), {
+        success: false,
+        error: 'Too many wrong passwords. Try again in 15 minutes.',
+      });
+      assert.equal(refused.headers['retry-after'], '900');
+      assert.equal((await signInWith(password)).statusCode, 429);
+      assert.ok(api.app.demo.store.userByEmail(email));
+    });
+
+    it(`${method} ${path} refuses an address past its failures over many accounts`, async () => {
+      const token = await api.signIn('verified');
+      api.app.demo.signInThrottle.limits.perAddress = 3;
+      for (const account of ['a@example.test', 'b@example.test', 'c@example.test']) {
+        const guess = { email: account, password: 'not-the-password' };
+        assert.equal((await api.call('POST', '/api/auth/login', { body: guess })).statusCode, 401);
+      }
+      assert.equal((await api.call(method, path, { token, body: body(password) })).statusCode, 429);
+    });
+  }
+
+  // Deleting cannot be repeated, so the two checks that can are.
+  for (const [method, path, body] of CHECKS.slice(0, 2)) {
+    it(`${method} ${path} gives a right password's slot back`, async () => {
+      const token = await api.signIn('verified');
+      const check = (current: string) => api.call(method, path, { token, body: body(current) });
+      for (let k = 0; k < 9; k += 1)
+        assert.equal((await check('not-the-password')).statusCode, 400);
+      for (let k = 0; k < 5; k += 1) assert.equal((await check(password)).statusCode, 200);
+      assert.equal((await check('not-the-password')).statusCode, 400);
+      assert.equal((await check(password)).statusCode, 429);
+    });
+  }
 });

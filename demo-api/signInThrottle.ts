@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from './http';
 
-/** Failed sign-ins allowed in one window, per account and per client address. */
+/** Wrong passwords allowed in one window, per account and per client address. */
 export type SignInLimits = { perAccount: number; perAddress: number; windowMs: number };
 
 // An address may stand for many people (an office, a carrier's NAT), so it gets more room than
@@ -14,15 +14,19 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   windowMs: 15 * 60 * 1000,
 };
 
-/** Counters kept at most; past it the oldest window is forgotten, so memory stays bounded. */
-const MAX_COUNTERS = 10_000;
+/**
+ * Counters one store keeps at most. A live counter is never dropped to make room: while the store
+ * is full of live windows a new key is refused, until the oldest window ends.
+ */
+const MAX_COUNTERS = 100_000;
 
 type Counter = { current: number; startedAt: number };
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
 /** Fixed windows on the demo's own clock, so tests move time for them as for sessions. */
-function clockedStore(now: () => number) {
+function clockedStore(now: () => number, maxCounters: number) {
   return class ClockedStore implements FastifyRateLimitStore {
+    // In the order their windows started, so the ended ones are at the front.
     private readonly counters = new Map<string, Counter>();
 
     private alive(key: string, timeWindow: number): Counter | undefined {
@@ -30,13 +34,23 @@ function clockedStore(now: () => number) {
       return counter && counter.startedAt + timeWindow > now() ? counter : undefined;
     }
 
+    private dropEnded(timeWindow: number): void {
+      for (const [key, counter] of this.counters) {
+        if (counter.startedAt + timeWindow > now()) return;
+        this.counters.delete(key);
+      }
+    }
+
     incr(key: string, callback: Callback, timeWindow: number): void {
       let counter = this.alive(key, timeWindow);
       if (!counter) {
         this.counters.delete(key);
-        if (this.counters.size >= MAX_COUNTERS) {
-          const oldest = this.counters.keys().next().value;
-          if (oldest !== undefined) this.counters.delete(oldest);
+        this.dropEnded(timeWindow);
+        const oldest = this.counters.values().next().value;
+        if (oldest && this.counters.size >= maxCounters) {
+          const ttl = oldest.startedAt + timeWindow - now();
+          callback(null, { current: Number.MAX_SAFE_INTEGER, ttl });
+          return;
         }
         counter = { current: 0, startedAt: now() };
         this.counters.set(key, counter);
@@ -62,15 +76,22 @@ function clockedStore(now: () => number) {
 }
 
 /** The plugin options that put the rate-limit plugin on the demo's clock, with no global limit. */
-export function rateLimitPluginOptions(now: () => number) {
-  return { global: false, store: clockedStore(now) };
+export function rateLimitPluginOptions(now: () => number, maxCounters = MAX_COUNTERS) {
+  return { global: false, store: clockedStore(now, maxCounters) };
 }
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
+/** How long until a window that refuses this attempt ends; 0 when it lets the attempt through. */
+async function refusedFor(taken: ReturnType<Limiter>): Promise<number> {
+  const result = await taken;
+  return !result.isAllowed && result.isExceeded ? result.ttl : 0;
+}
+
 /**
- * Throttles password guessing on sign-in. Each attempt takes a slot from its account's and its
- * address's window before the password is checked; a right password gives both back.
+ * Throttles password guessing: sign-in and the signed-in checks of the current password share
+ * one window per account and one per address. Each attempt takes a slot from its address's
+ * window and then its account's before the password is checked; a right password gives both back.
  */
 export class SignInThrottle {
   limits: SignInLimits = { ...DEFAULT_SIGN_IN_LIMITS };
@@ -102,21 +123,27 @@ export class SignInThrottle {
     return this.limiters;
   }
 
-  /** Takes this attempt's slots, or refuses with 429 when either window is used up. */
-  async take(request: FastifyRequest, reply: FastifyReply, email: string): Promise<void> {
+  /**
+   * Takes this attempt's slots, or refuses with 429 when either window is used up: `refusal`,
+   * then when to try again.
+   */
+  async take(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    email: string,
+    refusal = 'Too many failed sign-in attempts.',
+  ): Promise<void> {
     this.accounts.set(request, email);
     const { account, address } = this.current();
-    const results = [await account(request), await address(request)];
-    let waitMs = 0;
-    for (const result of results) {
-      if (!result.isAllowed && result.isExceeded) waitMs = Math.max(waitMs, result.ttl);
-    }
+    // The address first, and the account only when the address lets the attempt through: a flood
+    // from one address then makes at most its limit of account counters.
+    const waitMs = (await refusedFor(address(request))) || (await refusedFor(account(request)));
     if (waitMs === 0) return;
     const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
     reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
     throw new ApiError(
       429,
-      `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      `${refusal} Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
     );
   }
 

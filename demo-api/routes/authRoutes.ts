@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   ApiError,
@@ -36,6 +36,23 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
   async function checkPassword(user: UserRecord | undefined, password: string): Promise<boolean> {
     const matches = await verifyPassword(password, user?.passwordHash ?? DUMMY_HASH);
     return matches && Boolean(user?.passwordHash);
+  }
+
+  /**
+   * The current password of a signed-in account, throttled with sign-in: a stolen session is no
+   * way to guess it. Refuses with `wrong` (400) or, past the limit, 429.
+   */
+  async function checkCurrentPassword(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    user: UserRecord,
+    password: string,
+    wrong: string,
+  ): Promise<void> {
+    const account = user.email.toLowerCase();
+    await signInThrottle.take(request, reply, account, 'Too many wrong passwords.');
+    if (!(await checkPassword(user, password))) throw badRequest(wrong);
+    await signInThrottle.giveBack(request);
   }
 
   app.get('/api/auth/me', async (request, reply) => {
@@ -197,7 +214,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const body = readBody(request);
     const current = requirePassword(body, 'currentPassword', 'Current password');
     const password = newPassword(body, 'newPassword');
-    if (!(await checkPassword(user, current))) throw badRequest('Current password is incorrect.');
+    await checkCurrentPassword(request, reply, user, current, 'Current password is incorrect.');
     user.passwordHash = await hashPassword(password);
     store.endSessionsOf(user.id, sessionToken(store, request));
     return sendOk(reply, null, { message: 'Your password has been updated.' });
@@ -208,7 +225,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const body = readBody(request);
     const email = requiredEmail(body, 'newEmail', 'New email address');
     const current = requirePassword(body, 'currentPassword', 'Current password');
-    if (!(await checkPassword(user, current))) throw badRequest('Current password is incorrect.');
+    await checkCurrentPassword(request, reply, user, current, 'Current password is incorrect.');
     if (email === user.email.toLowerCase()) throw badRequest('That is already your email address.');
     if (store.userByEmail(email)) throw conflict('That email address is already in use.');
     store.issueCode('change-email', user, ctx.linkOrigin(), email);
@@ -222,7 +239,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const body = readBody(request);
     const password = requirePassword(body, 'password', 'Password');
     if (body.confirmText !== 'DELETE') throw badRequest('Type DELETE to confirm account deletion.');
-    if (!(await checkPassword(user, password))) throw badRequest('Password is incorrect.');
+    await checkCurrentPassword(request, reply, user, password, 'Password is incorrect.');
     store.deleteUser(user.id);
     clearSessionCookie(reply);
     return sendOk(reply, null, { message: 'Your Qebsouk account has been permanently deleted.' });

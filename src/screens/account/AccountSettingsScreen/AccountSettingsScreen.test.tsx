@@ -20,6 +20,12 @@ const OK: FakeAnswer = { json: { success: true, data: null } };
 // Without an error text the answer is a 200 that says it failed, so the screen's own sentence shows.
 const refused = (error?: string): FakeAnswer =>
   error ? { status: 400, json: { success: false, error } } : { json: { success: false } };
+const TOO_MANY_TEXT = 'Too many wrong passwords. Try again in 15 minutes.';
+const TOO_MANY: FakeAnswer = {
+  status: 429,
+  headers: { 'retry-after': '900' },
+  json: { success: false, error: TOO_MANY_TEXT },
+};
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -187,16 +193,16 @@ describe('AccountSettingsScreen — password', () => {
     expect(screen.getByLabelText('New Password').props.value).toBe('');
   });
 
-  it('keeps the fields after a refusal', async () => {
-    net.route('POST', '/api/auth/change-password', refused());
+  it.each([
+    ['without an error text', refused(), 'Check your current password.'],
+    ['past the guess limit', TOO_MANY, TOO_MANY_TEXT],
+  ])('keeps the fields after a refusal %s', async (_case, answer, message) => {
+    net.route('POST', '/api/auth/change-password', answer);
     await open();
     await type('Current Password', 'wrong');
     await type('New Password', 'brand-new');
     await fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
-    expect(alertShown()).toEqual({
-      title: 'Could Not Change Password',
-      message: 'Check your current password.',
-    });
+    expect(alertShown()).toEqual({ title: 'Could Not Change Password', message });
     expect(screen.getByLabelText('Current Password').props.value).toBe('wrong');
   });
 
@@ -252,15 +258,22 @@ describe('AccountSettingsScreen — e-mail', () => {
     expect(screen.getByText('Current: layla@example.com')).toBeTruthy();
   });
 
-  it("shows the answer's error when the change is refused", async () => {
-    net.route('POST', '/api/auth/change-email', refused('That email address is already in use.'));
-    await open();
-    await type('New Email Address', 'karim@example.com');
-    await type('Current Password for email change', 'pw');
-    await fireEvent.press(screen.getByRole('button', { name: 'Request Verified Email Change' }));
-    expect(alertShown()).toEqual({
-      title: 'Email Change Failed',
-      message: 'That email address is already in use.',
-    });
-  });
+  it.each([
+    [
+      'a taken address',
+      refused('That email address is already in use.'),
+      'That email address is already in use.',
+    ],
+    ['the guess limit', TOO_MANY, TOO_MANY_TEXT],
+  ])(
+    "shows the answer's error when the change is refused for %s",
+    async (_case, answer, message) => {
+      net.route('POST', '/api/auth/change-email', answer);
+      await open();
+      await type('New Email Address', 'karim@example.com');
+      await type('Current Password for email change', 'pw');
+      await fireEvent.press(screen.getByRole('button', { name: 'Request Verified Email Change' }));
+      expect(alertShown()).toEqual({ title: 'Email Change Failed', message });
+    },
+  );
 });

@@ -155,6 +155,14 @@ describe('LegalAccountScreen', () => {
       { status: 400, json: { success: false, error: 'Password is incorrect.' } },
       'Password is incorrect.',
     ],
+    [
+      {
+        status: 429,
+        headers: { 'retry-after': '900' },
+        json: { success: false, error: 'Too many wrong passwords. Try again in 15 minutes.' },
+      },
+      'Too many wrong passwords. Try again in 15 minutes.',
+    ],
     [{ json: { success: false } }, 'Please verify your password and try again.'],
   ])('shows any other failure and keeps the fields', async (answer, message) => {
     const view = await confirmDeletion(answer);
