@@ -449,12 +449,18 @@ describe('HomeScreen at start-up, with the real app state', () => {
     getItem.mockImplementation(storedGetItem);
   });
 
-  /** Holds the stored favourites' read, so the preferences stay unhydrated until released. */
-  function holdFavoritesRead() {
+  /** A promise to hold a fake answer back with (`until`), settled by `release`. */
+  function holdBack() {
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    return { held, release };
+  }
+
+  /** Holds the stored favourites' read, so the preferences stay unhydrated until released. */
+  function holdFavoritesRead() {
+    const { held, release } = holdBack();
     getItem.mockImplementation(async (key: string) => {
       if (key === FAVORITES_KEY) await held;
       const [[, value]] = await AsyncStorage.multiGet([key]);
@@ -470,18 +476,24 @@ describe('HomeScreen at start-up, with the real app state', () => {
     'the %s feed is asked for once the emirate is read, before the other preferences, and the screen takes it over',
     async (emirate, path, recentTitle) => {
       await AsyncStorage.setItem('yorljrw_dxpvwvxj_miccegh_r3', emirate);
-      net.route('GET', path, ok([ad('a1')]));
+      const answer = holdBack();
+      net.route('GET', path, ok([ad('a1')], { until: answer.held }));
+      const diskReads = jest.spyOn(catalogue, 'getCachedHomepageListingsFromDisk');
       const release = holdFavoritesRead();
       await renderWithProviders();
       await settle();
       expect(net.callsTo(path)).toHaveLength(1);
       expect(screen.getByText('Recently Added in UAE')).toBeTruthy();
 
+      // The screen loads while the start read is still in flight, and takes that one over.
       release();
       await settle();
+      answer.release();
+      await settle();
+      expect(net.callsTo(path)).toHaveLength(1);
+      expect(diskReads).toHaveBeenCalledTimes(1);
       expect(rowData('recent').map((l) => l.id)).toEqual(['a1']);
       expect(screen.getByText(recentTitle)).toBeTruthy();
-      expect(net.callsTo(path)).toHaveLength(1);
     },
   );
 
