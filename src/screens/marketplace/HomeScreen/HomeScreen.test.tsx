@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import * as skeletons from '../../../components/CarouselSkeletonRow';
+
 import type { UserAccount } from '../../../services/account';
 import { resetApiStateForTests } from '../../../services/api';
 import { setMemoryCache, writePublicDiskCache } from '../../../services/cache';
@@ -496,6 +498,23 @@ describe('HomeScreen at start-up, with the real app state', () => {
       expect(screen.getByText(recentTitle)).toBeTruthy();
     },
   );
+
+  it('a screen first drawn after start has read the disk copy draws that copy in its first frame', async () => {
+    await writePublicDiskCache('home_listings_all', [ad('disk1')]);
+    net.route('GET', HOMEPAGE, ok([ad('net1')], { until: holdBack().held }));
+    const skeletonRows = jest.spyOn(skeletons, 'CarouselSkeletonRow');
+    // The navigator waits for the link the app was opened with, while the app state hydrates.
+    const link = holdBack();
+    await renderWithProviders({ initialUrl: link.held.then(() => null) });
+    await settle();
+    expect(screen.queryByTestId('home-page')).toBeNull();
+
+    link.release();
+    await settle();
+    expect(rowData('recent').map((l) => l.id)).toEqual(['disk1']);
+    expect(skeletonRows).not.toHaveBeenCalled();
+    expect(net.callsTo(HOMEPAGE)).toHaveLength(1);
+  });
 
   it('a failed start read shows the error block without a second request; "Try Again" reads again', async () => {
     net.route('GET', HOMEPAGE, { status: 404, json: { success: false, error: 'Feed missing' } });
