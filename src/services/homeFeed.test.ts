@@ -7,6 +7,7 @@ import { writePublicDiskCache } from './cache';
 import * as catalogue from './catalogue';
 import {
   getReadStartDiskCopy,
+  resetHomeFeedForTests,
   startHomeFeedEarly,
   takeHomeFeedReads,
   type HomeFeedEmirate,
@@ -24,6 +25,7 @@ let net: FakeFetch;
 beforeEach(async () => {
   net = installFakeFetch();
   resetApiStateForTests();
+  resetHomeFeedForTests();
   await AsyncStorage.clear();
 });
 
