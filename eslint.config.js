@@ -185,8 +185,15 @@ function layerRules() {
       },
     },
     {
-      // The route table requires each screen's module when its route first opens.
-      files: ['src/navigation/routeScreens.ts'],
+      // Modules evaluated on first use, each required inside a `lazyComponent` loader (the
+      // route table's screens, the navigation root, the home page end, the global modals) or,
+      // for the update service, inside the function that hands it out.
+      files: [
+        'src/navigation/routeScreens.ts',
+        'src/navigation/AppNavigator.tsx',
+        'src/screens/marketplace/HomeScreen/HomeScreen.tsx',
+        'src/app/GlobalModalsHost.tsx',
+      ],
       rules: { '@typescript-eslint/no-require-imports': 'off' },
     },
   ];

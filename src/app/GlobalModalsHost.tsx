@@ -1,13 +1,9 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-} from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { lazyComponent } from '../components/lazyComponent';
+import type { UpdateAvailableModalProps } from '../components/UpdateAvailableModal';
+import type { WholesaleAccessModalProps } from '../components/WholesaleAccessModal';
 import { useIsMounted } from '../hooks/useIsMounted';
 import type { AndroidRelease } from '../services/appUpdate';
 import {
@@ -17,33 +13,16 @@ import {
 import { useApp } from '../state/AppProvider';
 
 // The modals and the update service load when first needed: neither is drawn at start.
-type AccessModalProps = ComponentProps<
-  typeof import('../components/WholesaleAccessModal').WholesaleAccessModal
->;
-type UpdateModalProps = ComponentProps<
-  typeof import('../components/UpdateAvailableModal').UpdateAvailableModal
->;
-let accessModal: ComponentType<AccessModalProps> | undefined;
-let updateModal: ComponentType<UpdateModalProps> | undefined;
-
 function updateService(): typeof import('../services/appUpdate') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
   return require('../services/appUpdate');
 }
 
-function LazyAccessModal(props: AccessModalProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  accessModal ??= require('../components/WholesaleAccessModal').WholesaleAccessModal;
-  const Modal = accessModal as ComponentType<AccessModalProps>;
-  return <Modal {...props} />;
-}
-
-function LazyUpdateModal(props: UpdateModalProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  updateModal ??= require('../components/UpdateAvailableModal').UpdateAvailableModal;
-  const Modal = updateModal as ComponentType<UpdateModalProps>;
-  return <Modal {...props} />;
-}
+const LazyAccessModal = lazyComponent<WholesaleAccessModalProps>(
+  () => require('../components/WholesaleAccessModal').WholesaleAccessModal,
+);
+const LazyUpdateModal = lazyComponent<UpdateAvailableModalProps>(
+  () => require('../components/UpdateAvailableModal').UpdateAvailableModal,
+);
 
 /** Leaves start-up (hydration, the first screen's loads) to settle before asking for updates. */
 export const FIRST_UPDATE_CHECK_DELAY_MS = 2200;

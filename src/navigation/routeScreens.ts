@@ -1,98 +1,98 @@
 import type { ComponentType } from 'react';
 
+import { lazyComponent } from '../components/lazyComponent';
 import { HomeScreen } from '../screens/marketplace/HomeScreen/HomeScreen';
-import { lazyScreen } from './lazyScreen';
 import type { ScreenRouteName } from './routes';
 
 /**
  * The screen of every route, tabs and stack routes alike. A new screen joins the app with a
- * line here, behind `lazyScreen` unless it must draw at start. `PostAdTab` and `PostAdModal`
+ * line here, behind `lazyComponent` unless it must draw at start. `PostAdTab` and `PostAdModal`
  * share one screen, which tells them apart by the route name. Only the home screen is
  * evaluated at start; every other screen's module runs when its route first opens.
  */
 // Each screen types its own route props, so the table takes any component.
 export const ROUTE_SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   HomeTab: HomeScreen,
-  CategoriesTab: lazyScreen(
+  CategoriesTab: lazyComponent(
     () => require('../screens/marketplace/CategoriesScreen').CategoriesScreen,
   ),
-  PostAdTab: lazyScreen(
+  PostAdTab: lazyComponent(
     () => require('../screens/marketplace/PostAdScreen/PostAdScreen').PostAdScreen,
   ),
-  ChatTab: lazyScreen(() => require('../screens/account/chat/ChatListScreen').ChatListScreen),
-  AccountTab: lazyScreen(
+  ChatTab: lazyComponent(() => require('../screens/account/chat/ChatListScreen').ChatListScreen),
+  AccountTab: lazyComponent(
     () => require('../screens/account/ProfileScreen/ProfileScreen').ProfileScreen,
   ),
-  EmiratePicker: lazyScreen(
+  EmiratePicker: lazyComponent(
     () => require('../screens/marketplace/EmiratePickerScreen').EmiratePickerScreen,
   ),
-  Search: lazyScreen(
+  Search: lazyComponent(
     () => require('../screens/marketplace/SearchScreen/SearchScreen').SearchScreen,
   ),
-  CategorySubcategories: lazyScreen(
+  CategorySubcategories: lazyComponent(
     () => require('../screens/marketplace/CategorySubcategoriesScreen').CategorySubcategoriesScreen,
   ),
-  CategoryDetail: lazyScreen(
+  CategoryDetail: lazyComponent(
     () =>
       require('../screens/marketplace/CategoryDetailScreen/CategoryDetailScreen')
         .CategoryDetailScreen,
   ),
-  ListingDetail: lazyScreen(
+  ListingDetail: lazyComponent(
     () =>
       require('../screens/marketplace/ListingDetailScreen/ListingDetailScreen').ListingDetailScreen,
   ),
-  PostAdModal: lazyScreen(
+  PostAdModal: lazyComponent(
     () => require('../screens/marketplace/PostAdScreen/PostAdScreen').PostAdScreen,
   ),
-  Login: lazyScreen(() => require('../screens/account/auth/LoginScreen').LoginScreen),
-  Register: lazyScreen(() => require('../screens/account/auth/RegisterScreen').RegisterScreen),
-  VerifyEmail: lazyScreen(
+  Login: lazyComponent(() => require('../screens/account/auth/LoginScreen').LoginScreen),
+  Register: lazyComponent(() => require('../screens/account/auth/RegisterScreen').RegisterScreen),
+  VerifyEmail: lazyComponent(
     () => require('../screens/account/auth/VerifyEmailScreen').VerifyEmailScreen,
   ),
-  ForgotPassword: lazyScreen(
+  ForgotPassword: lazyComponent(
     () => require('../screens/account/auth/ForgotPasswordScreen').ForgotPasswordScreen,
   ),
-  ResetPassword: lazyScreen(
+  ResetPassword: lazyComponent(
     () => require('../screens/account/auth/ResetPasswordScreen').ResetPasswordScreen,
   ),
-  MyAds: lazyScreen(() => require('../screens/marketplace/MyAdsScreen/MyAdsScreen').MyAdsScreen),
-  Favorites: lazyScreen(() => require('../screens/marketplace/FavoritesScreen').FavoritesScreen),
-  ChatThread: lazyScreen(
+  MyAds: lazyComponent(() => require('../screens/marketplace/MyAdsScreen/MyAdsScreen').MyAdsScreen),
+  Favorites: lazyComponent(() => require('../screens/marketplace/FavoritesScreen').FavoritesScreen),
+  ChatThread: lazyComponent(
     () => require('../screens/account/chat/ChatThreadScreen').ChatThreadScreen,
   ),
-  AccountSettings: lazyScreen(
+  AccountSettings: lazyComponent(
     () =>
       require('../screens/account/AccountSettingsScreen/AccountSettingsScreen')
         .AccountSettingsScreen,
   ),
-  Notifications: lazyScreen(
+  Notifications: lazyComponent(
     () => require('../screens/account/NotificationsScreen/NotificationsScreen').NotificationsScreen,
   ),
-  SafetyCenter: lazyScreen(
+  SafetyCenter: lazyComponent(
     () => require('../screens/account/SafetyCenterScreen').SafetyCenterScreen,
   ),
-  LegalAccount: lazyScreen(
+  LegalAccount: lazyComponent(
     () => require('../screens/account/LegalAccountScreen/LegalAccountScreen').LegalAccountScreen,
   ),
-  WholesaleDirectory: lazyScreen(
+  WholesaleDirectory: lazyComponent(
     () =>
       require('../screens/wholesale/WholesaleDirectoryScreen/WholesaleDirectoryScreen')
         .WholesaleDirectoryScreen,
   ),
-  WholesaleLogin: lazyScreen(
+  WholesaleLogin: lazyComponent(
     () => require('../screens/wholesale/WholesaleLoginScreen').WholesaleLoginScreen,
   ),
-  WholesaleDashboard: lazyScreen(
+  WholesaleDashboard: lazyComponent(
     () =>
       require('../screens/wholesale/WholesaleDashboardScreen/WholesaleDashboardScreen')
         .WholesaleDashboardScreen,
   ),
-  WholesaleAccounting: lazyScreen(
+  WholesaleAccounting: lazyComponent(
     () =>
       require('../screens/wholesale/accounting/WholesaleAccountingScreen')
         .WholesaleAccountingScreen,
   ),
-  PartyLedger: lazyScreen(
+  PartyLedger: lazyComponent(
     () => require('../screens/wholesale/PartyLedgerScreen/PartyLedgerScreen').PartyLedgerScreen,
   ),
 };

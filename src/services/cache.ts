@@ -3,7 +3,6 @@ import { STORAGE_KEYS, getStoredText, saveStoredText } from './storage';
 /**
  * The API client's three stores, shared by every screen for the life of the app: the memory
  * cache of read results, the table of reads in flight, and the disk copy of public lists.
- * Beside them, the one read begun at start-up ahead of the first screen (`holdStartRead`).
  */
 
 type MemoryEntry = { data: unknown; updatedAt: number; expiresAt: number };
@@ -106,34 +105,6 @@ export function dedupeRequest<T>(key: string, start: () => Promise<T>): Promise<
   return pending;
 }
 
-type StartRead = { key: string; value: unknown; startedAt: number };
-let startRead: StartRead | undefined;
-let startReadAsked = false;
-
-/**
- * Begins a read at start-up, ahead of the screen that needs it, and holds it for that
- * screen's first load (`takeStartRead`), so the two make one exchange. Whoever asks first
- * wins: once the screen has asked, nothing more is held and `start` is not called.
- */
-export function holdStartRead(key: string, start: () => unknown): void {
-  if (startReadAsked) return;
-  startReadAsked = true;
-  startRead = { key, value: start(), startedAt: Date.now() };
-}
-
-/** The read held by `holdStartRead`, left in place for `takeStartRead`. */
-export function peekStartRead(): StartRead | undefined {
-  return startRead;
-}
-
-/** The read held by `holdStartRead`, once; afterwards (or when none was begun) none. */
-export function takeStartRead(): StartRead | undefined {
-  startReadAsked = true;
-  const held = startRead;
-  startRead = undefined;
-  return held;
-}
-
 function diskKey(name: string): string {
   return `${STORAGE_KEYS.publicDiskCachePrefix}${name}`;
 }
@@ -163,14 +134,12 @@ export async function writePublicDiskCache(name: string, value: unknown): Promis
   }
 }
 
-/** Test-only: empties the memory cache, the in-flight table and the held start-up read. */
+/** Test-only: empties the memory cache and the in-flight table. */
 export function resetCachesForTests(): void {
   memory.clear();
   inFlight.clear();
   generation = 0;
   nextSweepAt = 0;
-  startRead = undefined;
-  startReadAsked = false;
 }
 
 /** Test-only: how many entries the memory cache holds, expired or not. */

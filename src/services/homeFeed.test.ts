@@ -4,8 +4,10 @@ import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { advance, withFakeTimers } from '../test/timers';
 import { resetApiStateForTests } from './api';
 import { writePublicDiskCache } from './cache';
+import * as catalogue from './catalogue';
 import {
   getReadStartDiskCopy,
+  resetHomeFeedForTests,
   startHomeFeedEarly,
   takeHomeFeedReads,
   type HomeFeedEmirate,
@@ -23,10 +25,14 @@ let net: FakeFetch;
 beforeEach(async () => {
   net = installFakeFetch();
   resetApiStateForTests();
+  resetHomeFeedForTests();
   await AsyncStorage.clear();
 });
 
-afterEach(() => net.restore());
+afterEach(() => {
+  jest.restoreAllMocks();
+  net.restore();
+});
 
 const listingCalls = () => net.calls.filter((call) => call.path.startsWith('/api/listings'));
 
@@ -89,6 +95,22 @@ describe('the home feed of an emirate begun at start', () => {
     await expect(reads.answer).resolves.toMatchObject({ success: true, data: feed });
     expect(listingCalls().map((call) => call.path)).toEqual([DUBAI, SHARJAH]);
     expect(listingCalls()[0].signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    [90000, 'taken over', [{ id: 'disk' }], 1],
+    [90001, 'no longer taken: the screen reads afresh', [], 2],
+  ])('%i ms after start, is %s', async (ms, _outcome, startCopy, reads) => {
+    await writePublicDiskCache('home_listings_DUBAI', [{ id: 'disk' }]);
+    const diskReads = jest.spyOn(catalogue, 'getCachedHomepageListingsFromDisk');
+    net.route('GET', DUBAI, { json: { success: true, data: feed } });
+    startHomeFeedEarly('DUBAI');
+    await advance(ms);
+    expect(getReadStartDiskCopy('DUBAI')).toEqual(startCopy);
+    const taken = takeHomeFeedReads('DUBAI', new AbortController().signal);
+    await expect(taken.answer).resolves.toMatchObject({ success: true, data: feed });
+    expect(diskReads).toHaveBeenCalledTimes(reads);
+    expect(listingCalls()).toHaveLength(reads);
   });
 
   it('is handed over only once: the next load of that emirate reads again', async () => {

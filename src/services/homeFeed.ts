@@ -1,6 +1,5 @@
 import type { EmirateCode } from '../data/emirates';
 import type { ApiResult } from './api';
-import { holdStartRead, peekStartRead, takeStartRead } from './cache';
 import {
   fetchHomepageListings,
   fetchListings,
@@ -33,7 +32,10 @@ type HeldFeed = HomeFeedReads & {
   readCopy?: Listing[];
 };
 
-const START_READ_KEY = 'home-feed:';
+type StartRead = { emirate: HomeFeedEmirate; feed: HeldFeed; startedAt: number };
+let startRead: StartRead | undefined;
+let startReadAsked = false;
+
 // A start-up read the screen did not take within the lists' shortest memory time to live is
 // not taken later: a load of its own would not have been served that answer either.
 const START_READ_SHELF_LIFE_MS = 90000;
@@ -60,23 +62,35 @@ function readHomeFeed(emirate: HomeFeedEmirate, signal?: AbortSignal): HomeFeedR
   return { diskCopy, answer };
 }
 
-/** Begins the feed's reads for the stored emirate, unless the home screen has asked already. */
+/**
+ * Begins the feed's reads for the stored emirate and holds them for the home screen's first
+ * load (`takeHomeFeedReads`), so the two make one exchange. Whoever asks first wins: once the
+ * screen has asked, nothing more is held and nothing is read here.
+ */
 export function startHomeFeedEarly(emirate: HomeFeedEmirate): void {
-  holdStartRead(`${START_READ_KEY}${emirate}`, (): HeldFeed => {
-    // An emirate's read is cancellable, as the screen's own is: the screen cancels it later.
-    const controller = emirate !== 'all' ? new AbortController() : undefined;
-    const feed: HeldFeed = { ...readHomeFeed(emirate, controller?.signal), controller };
-    void Promise.resolve(feed.diskCopy).then((copy) => {
-      feed.readCopy = copy;
-    });
-    return feed;
+  if (startReadAsked) return;
+  startReadAsked = true;
+  // An emirate's read is cancellable, as the screen's own is: the screen cancels it later.
+  const controller = emirate !== 'all' ? new AbortController() : undefined;
+  const feed: HeldFeed = { ...readHomeFeed(emirate, controller?.signal), controller };
+  void Promise.resolve(feed.diskCopy).then((copy) => {
+    feed.readCopy = copy;
   });
+  startRead = { emirate, feed, startedAt: Date.now() };
 }
 
-function heldFeedFor(emirate: HomeFeedEmirate, held = peekStartRead()): HeldFeed | undefined {
-  if (!held || held.key !== `${START_READ_KEY}${emirate}`) return undefined;
+/** The held read, once; afterwards (or when none was begun) none. */
+function takeStartRead(): StartRead | undefined {
+  startReadAsked = true;
+  const held = startRead;
+  startRead = undefined;
+  return held;
+}
+
+function heldFeedFor(emirate: HomeFeedEmirate, held = startRead): HeldFeed | undefined {
+  if (!held || held.emirate !== emirate) return undefined;
   if (Date.now() - held.startedAt > START_READ_SHELF_LIFE_MS) return undefined;
-  return held.value as HeldFeed;
+  return held.feed;
 }
 
 /**
@@ -103,6 +117,12 @@ export function takeHomeFeedReads(emirate: HomeFeedEmirate, signal: AbortSignal)
     return { diskCopy: feed.diskCopy, answer: feed.answer };
   }
   // Begun for an emirate that is no longer selected: cancelled as a change of emirate would.
-  (held?.value as HeldFeed | undefined)?.controller?.abort();
+  held?.feed.controller?.abort();
   return readHomeFeed(emirate, signal);
+}
+
+/** Test-only: forgets the held start-up read, as a new launch would. */
+export function resetHomeFeedForTests(): void {
+  startRead = undefined;
+  startReadAsked = false;
 }

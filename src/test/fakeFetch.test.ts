@@ -56,6 +56,30 @@ describe('fakeFetch', () => {
     controller.abort();
     expect(await outcome).toBe('AbortError');
   });
+
+  it('an answer held back arrives once released, and an abort meanwhile still fails the call', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    net.route('GET', '/a', { text: 'late', until: released });
+    const controller = new AbortController();
+    const aborted = fetch('https://x.test/a', { signal: controller.signal }).catch(
+      (error: Error) => error.name,
+    );
+    let body: string | undefined;
+    const answered = bodyOf('/a').then((text) => {
+      body = text;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(body).toBeUndefined();
+
+    controller.abort();
+    expect(await aborted).toBe('AbortError');
+    release();
+    await answered;
+    expect(body).toBe('late');
+  });
 });
 
 describe('a test that scripts no fetch', () => {

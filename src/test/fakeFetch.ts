@@ -15,6 +15,7 @@
  *     { text: 'not json', delayMs: 300 },                  // answers after 300 ms (fake timers fine)
  *     { networkError: true },                              // rejects like a dropped connection
  *     { hang: true },                                      // never answers; rejects once aborted
+ *     { json: { success: true }, until: released },        // answers once `released` settles
  *   );
  *
  *   // Or answer by route, for screens that make many requests. The longest matching
@@ -46,6 +47,8 @@ export type FakeAnswer = {
   networkError?: boolean | string;
   /** Never answer; the call fails only when its signal aborts. */
   hang?: boolean;
+  /** Answer (or fail) only once this settles, then after `delayMs`; an abort meanwhile still rejects. */
+  until?: Promise<unknown>;
 };
 
 export type FakeFetchCall = {
@@ -204,8 +207,13 @@ export function installFakeFetch(): FakeFetch {
           resolve(makeResponse(url, answer));
         }
       };
-      if (answer.delayMs && answer.delayMs > 0) timer = setTimeout(settle, answer.delayMs);
-      else settle();
+      const answerNow = () => {
+        if (signal?.aborted) return;
+        if (answer.delayMs && answer.delayMs > 0) timer = setTimeout(settle, answer.delayMs);
+        else settle();
+      };
+      if (answer.until) answer.until.then(answerNow, answerNow);
+      else answerNow();
     });
   };
 

@@ -25,7 +25,8 @@
  *   await renderWithProviders({ initialUrl: 'qebsouk://listing/bmw-x5' });
  *
  * The fixed app state holds still: operations are mocks and change nothing unless the
- * test calls `updateAppState`.
+ * test calls `updateAppState`. Each render starts as a launch does, with no home feed read
+ * held from an earlier one.
  */
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import {
@@ -54,6 +55,7 @@ import {
   type TabRouteName,
 } from '../navigation/routes';
 import type { ApiResult } from '../services/api';
+import { resetHomeFeedForTests } from '../services/homeFeed';
 import { AppContext, type AppContextValue } from '../state/AppContext';
 import { AppProvider } from '../state/AppProvider';
 import { COLORS } from '../theme/colors';
@@ -174,6 +176,7 @@ export async function renderWithProviders(
   options: RenderWithProvidersOptions = {},
 ): Promise<RenderWithProvidersResult> {
   const { route, params, screen, appState, initialUrl } = options;
+  resetHomeFeedForTests();
 
   if (route && screen) {
     replacedScreens.push([route, ROUTE_SCREENS[route]]);

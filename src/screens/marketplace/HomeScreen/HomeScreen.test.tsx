@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import * as skeletons from '../../../components/CarouselSkeletonRow';
+
 import type { UserAccount } from '../../../services/account';
 import { resetApiStateForTests } from '../../../services/api';
 import { setMemoryCache, writePublicDiskCache } from '../../../services/cache';
@@ -449,12 +451,18 @@ describe('HomeScreen at start-up, with the real app state', () => {
     getItem.mockImplementation(storedGetItem);
   });
 
-  /** Holds the stored favourites' read, so the preferences stay unhydrated until released. */
-  function holdFavoritesRead() {
+  /** A promise to hold a fake answer back with (`until`), settled by `release`. */
+  function holdBack() {
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    return { held, release };
+  }
+
+  /** Holds the stored favourites' read, so the preferences stay unhydrated until released. */
+  function holdFavoritesRead() {
+    const { held, release } = holdBack();
     getItem.mockImplementation(async (key: string) => {
       if (key === FAVORITES_KEY) await held;
       const [[, value]] = await AsyncStorage.multiGet([key]);
@@ -470,20 +478,43 @@ describe('HomeScreen at start-up, with the real app state', () => {
     'the %s feed is asked for once the emirate is read, before the other preferences, and the screen takes it over',
     async (emirate, path, recentTitle) => {
       await AsyncStorage.setItem('yorljrw_dxpvwvxj_miccegh_r3', emirate);
-      net.route('GET', path, ok([ad('a1')]));
+      const answer = holdBack();
+      net.route('GET', path, ok([ad('a1')], { until: answer.held }));
+      const diskReads = jest.spyOn(catalogue, 'getCachedHomepageListingsFromDisk');
       const release = holdFavoritesRead();
       await renderWithProviders();
       await settle();
       expect(net.callsTo(path)).toHaveLength(1);
       expect(screen.getByText('Recently Added in UAE')).toBeTruthy();
 
+      // The screen loads while the start read is still in flight, and takes that one over.
       release();
       await settle();
+      answer.release();
+      await settle();
+      expect(net.callsTo(path)).toHaveLength(1);
+      expect(diskReads).toHaveBeenCalledTimes(1);
       expect(rowData('recent').map((l) => l.id)).toEqual(['a1']);
       expect(screen.getByText(recentTitle)).toBeTruthy();
-      expect(net.callsTo(path)).toHaveLength(1);
     },
   );
+
+  it('a screen first drawn after start has read the disk copy draws that copy in its first frame', async () => {
+    await writePublicDiskCache('home_listings_all', [ad('disk1')]);
+    net.route('GET', HOMEPAGE, ok([ad('net1')], { until: holdBack().held }));
+    const skeletonRows = jest.spyOn(skeletons, 'CarouselSkeletonRow');
+    // The navigator waits for the link the app was opened with, while the app state hydrates.
+    const link = holdBack();
+    await renderWithProviders({ initialUrl: link.held.then(() => null) });
+    await settle();
+    expect(screen.queryByTestId('home-page')).toBeNull();
+
+    link.release();
+    await settle();
+    expect(rowData('recent').map((l) => l.id)).toEqual(['disk1']);
+    expect(skeletonRows).not.toHaveBeenCalled();
+    expect(net.callsTo(HOMEPAGE)).toHaveLength(1);
+  });
 
   it('a failed start read shows the error block without a second request; "Try Again" reads again', async () => {
     net.route('GET', HOMEPAGE, { status: 404, json: { success: false, error: 'Feed missing' } });

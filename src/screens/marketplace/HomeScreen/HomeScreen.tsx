@@ -1,19 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CarouselSkeletonRow } from '../../../components/CarouselSkeletonRow';
 import { ErrorState } from '../../../components/ErrorState';
 import { GoldRefreshControl } from '../../../components/GoldRefreshControl';
+import { lazyComponent } from '../../../components/lazyComponent';
 import { OfflineBanner } from '../../../components/OfflineBanner';
 import type { EmirateCode } from '../../../data/emirates';
 import { formatEmirateLabel } from '../../../data/format';
@@ -44,16 +37,8 @@ type SectionItem = Omit<
   'favoriteIds' | 'onOpenListing' | 'onToggleFavorite'
 >;
 
-let homePageEnd: ComponentType<HomePageEndProps> | undefined;
-
 // The page end (and its modules) load with the pass that draws it, after the first one.
-function LazyHomePageEnd(props: HomePageEndProps) {
-  homePageEnd ??=
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first drawn
-    (require('./HomePageEnd') as typeof import('./HomePageEnd')).HomePageEnd;
-  const PageEnd = homePageEnd;
-  return <PageEnd {...props} />;
-}
+const LazyHomePageEnd = lazyComponent<HomePageEndProps>(() => require('./HomePageEnd').HomePageEnd);
 
 export function HomeScreen() {
   const {

@@ -1,21 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
 
-describe('lazyScreen', () => {
-  it('loads the screen on its first render only, and passes the route props on', async () => {
+describe('lazyComponent', () => {
+  it('loads the component on its first render only, and passes the props on', async () => {
     const load = jest.fn(() => Greeting);
-    const Screen = lazyScreen(load);
+    const LazyGreeting = lazyComponent(load);
     expect(load).not.toHaveBeenCalled();
 
-    await render(<Screen name="Noor" />);
+    await render(<LazyGreeting name="Noor" />);
     expect(screen.getByText('Hello Noor')).toBeTruthy();
-    await render(<Screen name="Omar" />);
+    await render(<LazyGreeting name="Omar" />);
     expect(screen.getByText('Hello Omar')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
