@@ -97,7 +97,7 @@ it('shows the error state instead of a blank screen when a screen fails to rende
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
   await render(<App />);
-  expect(screen.getByText('Connection Issue')).toBeTruthy();
+  expect(screen.getByText('Something Went Wrong')).toBeTruthy();
   expect(screen.queryByText('Post FREE')).toBeNull();
 
   mockHome.fails = false;
