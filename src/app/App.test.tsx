@@ -4,6 +4,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
+import { resetAnalyticsForTests } from '../services/analytics';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { advance, withFakeTimers } from '../test/timers';
 import { App } from './App';
@@ -18,10 +19,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-/** The home tab of the stand-in screens throws while drawing when a test sets `fails`. */
-const mockHome = { fails: false };
+/**
+ * The home tab of the stand-in screens throws while drawing when a test sets `fails`;
+ * `redraw` draws it again, so a tree that mounted fine can fail later.
+ */
+const mockHome: { fails: boolean; redraw: () => void } = { fails: false, redraw: () => {} };
 jest.mock('../navigation/routeScreens', () => {
-  const { createElement } = jest.requireActual('react');
+  const { createElement, useEffect, useState } = jest.requireActual('react');
   const { HoldingScreen } = jest.requireActual('../test/HoldingScreen');
   const { STACK_ROUTES, TAB_ROUTES } = jest.requireActual('../navigation/routes');
   const table: Record<string, unknown> = {};
@@ -30,6 +34,10 @@ jest.mock('../navigation/routeScreens', () => {
   });
   // A named component: the navigator warns about a screen component with a lower-case name.
   function HomeTab() {
+    const [, setDraws] = useState(0);
+    useEffect(() => {
+      mockHome.redraw = () => setDraws((draws: number) => draws + 1);
+    }, []);
     if (mockHome.fails) throw new Error('render failed');
     return createElement(HoldingScreen);
   }
@@ -48,6 +56,7 @@ let net: FakeFetch;
 
 beforeEach(async () => {
   mockHome.fails = false;
+  resetAnalyticsForTests();
   await AsyncStorage.clear();
   net = installFakeFetch();
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -103,4 +112,22 @@ it('shows the error state instead of a blank screen when a screen fails to rende
   mockHome.fails = false;
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   expect(screen.getByText('Post FREE')).toBeTruthy();
+});
+
+it('counts one app open per launch, also when "Try Again" mounts the tree afresh', async () => {
+  const appOpens = () =>
+    net.callsTo('/g/collect', 'POST').filter((call) => /[?&]en=app_open(&|$)/.test(call.url));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await render(<App />);
+  await act(() => advance(0));
+  expect(appOpens()).toHaveLength(1);
+
+  mockHome.fails = true;
+  await act(async () => mockHome.redraw());
+  expect(screen.getByText('Something Went Wrong')).toBeTruthy();
+  mockHome.fails = false;
+  await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await act(() => advance(0));
+  expect(screen.getByText('Post FREE')).toBeTruthy();
+  expect(appOpens()).toHaveLength(1);
 });
