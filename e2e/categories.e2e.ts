@@ -47,6 +47,27 @@ test('browse Categories down to a subcategory and hand its query over to search'
   expect(demo.pageErrors()).toEqual([]);
 });
 
+test('the whole category keeps an address that shows its ads again after a reload', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/categories');
+  await page.getByRole('button', { name: 'Electronics', exact: true }).click();
+  await page.getByRole('button', { name: /View All Ads in Electronics/ }).click();
+  await expect(page.getByText('11 listings in All UAE')).toBeVisible();
+  await expect(page).toHaveURL(/\/category\/electronics\/all(\?|$)/);
+
+  const reread = page.waitForRequest((request) =>
+    request.url().includes('/api/listings?category=electronics&limit=50'),
+  );
+  await page.reload();
+  await reread;
+  await expect(page.getByText('11 listings in All UAE')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'All Electronics' })).toBeVisible();
+  expect(page.url()).not.toContain('undefined');
+  expect(demo.pageErrors()).toEqual([]);
+});
+
 test('a chosen emirate is kept, and the home screen still follows it after a reload', async ({
   page,
   demo,

@@ -4,7 +4,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
-import { ROUTE_SCREENS } from '../navigation/routeScreens';
+import { resetAnalyticsForTests } from '../services/analytics';
 import { installFakeFetch, type FakeFetch } from '../test/fakeFetch';
 import { advance, withFakeTimers } from '../test/timers';
 import { App } from './App';
@@ -19,13 +19,29 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+/**
+ * The home tab of the stand-in screens throws while drawing when a test sets `fails`;
+ * `redraw` draws it again, so a tree that mounted fine can fail later.
+ */
+const mockHome: { fails: boolean; redraw: () => void } = { fails: false, redraw: () => {} };
 jest.mock('../navigation/routeScreens', () => {
+  const { createElement, useEffect, useState } = jest.requireActual('react');
   const { HoldingScreen } = jest.requireActual('../test/HoldingScreen');
   const { STACK_ROUTES, TAB_ROUTES } = jest.requireActual('../navigation/routes');
   const table: Record<string, unknown> = {};
   [...TAB_ROUTES, ...STACK_ROUTES].forEach((name: string) => {
     table[name] = HoldingScreen;
   });
+  // A named component: the navigator warns about a screen component with a lower-case name.
+  function HomeTab() {
+    const [, setDraws] = useState(0);
+    useEffect(() => {
+      mockHome.redraw = () => setDraws((draws: number) => draws + 1);
+    }, []);
+    if (mockHome.fails) throw new Error('render failed');
+    return createElement(HoldingScreen);
+  }
+  table.HomeTab = HomeTab;
   return { ROUTE_SCREENS: table };
 });
 
@@ -39,6 +55,8 @@ withFakeTimers();
 let net: FakeFetch;
 
 beforeEach(async () => {
+  mockHome.fails = false;
+  resetAnalyticsForTests();
   await AsyncStorage.clear();
   net = installFakeFetch();
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -83,21 +101,33 @@ it('cancels the splash timer when quitting before it fires', async () => {
 });
 
 it('shows the error state instead of a blank screen when a screen fails to render, and starts afresh on "Try Again"', async () => {
-  let homeFails = true;
-  // The mocked table holds plain function screens.
-  const screens = ROUTE_SCREENS as unknown as { HomeTab: () => null };
-  jest.spyOn(screens, 'HomeTab').mockImplementation(() => {
-    if (homeFails) throw new Error('render failed');
-    return null;
-  });
+  mockHome.fails = true;
   // React reports the caught render error on the console; it is expected here.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
   await render(<App />);
-  expect(screen.getByText('Connection Issue')).toBeTruthy();
+  expect(screen.getByText('Something Went Wrong')).toBeTruthy();
   expect(screen.queryByText('Post FREE')).toBeNull();
 
-  homeFails = false;
+  mockHome.fails = false;
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   expect(screen.getByText('Post FREE')).toBeTruthy();
+});
+
+it('counts one app open per launch, also when "Try Again" mounts the tree afresh', async () => {
+  const appOpens = () =>
+    net.callsTo('/g/collect', 'POST').filter((call) => /[?&]en=app_open(&|$)/.test(call.url));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await render(<App />);
+  await act(() => advance(0));
+  expect(appOpens()).toHaveLength(1);
+
+  mockHome.fails = true;
+  await act(async () => mockHome.redraw());
+  expect(screen.getByText('Something Went Wrong')).toBeTruthy();
+  mockHome.fails = false;
+  await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await act(() => advance(0));
+  expect(screen.getByText('Post FREE')).toBeTruthy();
+  expect(appOpens()).toHaveLength(1);
 });

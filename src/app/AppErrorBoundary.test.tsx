@@ -35,7 +35,9 @@ beforeEach(() => {
 
 it('replaces a tree that throws with the error state, and "Try Again" mounts it afresh', async () => {
   await renderCounterAtTwo();
-  expect(screen.getByText('Connection Issue')).toBeTruthy();
+  // A drawing failure, not a network one.
+  expect(screen.getByRole('header', { name: 'Something Went Wrong' })).toBeTruthy();
+  expect(screen.queryByText('Connection Issue')).toBeNull();
   expect(
     screen.getByText('Something went wrong while showing this screen. Please try again.'),
   ).toBeTruthy();
@@ -44,7 +46,7 @@ it('replaces a tree that throws with the error state, and "Try Again" mounts it 
   await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   // Fresh state: the count that threw is gone.
   expect(screen.getByText('Count 0')).toBeTruthy();
-  expect(screen.queryByText('Connection Issue')).toBeNull();
+  expect(screen.queryByText('Something Went Wrong')).toBeNull();
 });
 
 it('catches the same tree again after "Try Again"', async () => {

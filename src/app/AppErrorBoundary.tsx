@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorState } from '../components/ErrorState';
 import { COLORS } from '../theme/colors';
 
+// A drawing failure, so not the kit's "Connection Issue".
+const APP_ERROR_TITLE = 'Something Went Wrong';
 const APP_ERROR_MESSAGE = 'Something went wrong while showing this screen. Please try again.';
 
 type AppErrorBoundaryProps = { children: ReactNode };
@@ -27,7 +29,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.fallback}>
-        <ErrorState message={APP_ERROR_MESSAGE} onRetry={this.retry} />
+        <ErrorState title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} onRetry={this.retry} />
       </View>
     );
   }

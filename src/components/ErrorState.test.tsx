@@ -9,6 +9,12 @@ describe('ErrorState', () => {
     expect(screen.getByText('Could not load ads.')).toBeOnTheScreen();
   });
 
+  it('shows a given title in place of the fixed one', async () => {
+    await render(<ErrorState title="Something Went Wrong" message="Could not draw the screen." />);
+    expect(screen.getByRole('header', { name: 'Something Went Wrong' })).toBeOnTheScreen();
+    expect(screen.queryByText('Connection Issue')).toBeNull();
+  });
+
   it('has no button without onRetry', async () => {
     await render(<ErrorState message="Could not load ads." />);
     expect(screen.queryByRole('button')).toBeNull();

@@ -25,6 +25,8 @@ describe('links to routes', () => {
       'category/motors/suv',
       { name: 'CategoryDetail', params: { categorySlug: 'motors', subcategorySlug: 'suv' } },
     ],
+    // The whole category's own address.
+    ['category/motors/all', { name: 'CategoryDetail', params: { categorySlug: 'motors' } }],
     [
       'search?query=iphone+16&emirate=DUBAI&category=mobiles',
       { name: 'Search', params: { query: 'iphone 16', emirate: 'DUBAI', category: 'mobiles' } },
@@ -60,7 +62,7 @@ describe('links to routes', () => {
 });
 
 describe('parameters a link may not set', () => {
-  it.each<[string, Opened]>([
+  it.each<[string, Opened | undefined]>([
     // A crafted link must not dial or open WhatsApp by itself, nor preload an ad.
     [
       'listing/abc?pendingAction=whatsapp&previewListing=%7B%22id%22%3A1%7D',
@@ -78,6 +80,17 @@ describe('parameters a link may not set', () => {
     [
       'listing/abc?idOrSlug=other&utm_source=news',
       { name: 'ListingDetail', params: { idOrSlug: 'abc' } },
+    ],
+    // "undefined" is a missing value written out, never a slug or an id: the whole category.
+    [
+      'category/motors/undefined?categoryName=Motors&subcategoryId=undefined',
+      { name: 'CategoryDetail', params: { categorySlug: 'motors', categoryName: 'Motors' } },
+    ],
+    ['category/undefined/suv', undefined],
+    ['listing/undefined', undefined],
+    [
+      'search?category=undefined&subcategory=undefined&query=car',
+      { name: 'Search', params: { query: 'car' } },
     ],
     // Values outside a fixed set are dropped; the screen then uses its default.
     ['search?emirate=ATLANTIS&query=car', { name: 'Search', params: { query: 'car' } }],
@@ -139,5 +152,36 @@ describe('web addresses of in-app states', () => {
       name: 'Search',
       params: { query: 'gold watch', emirate: 'DUBAI' },
     });
+  });
+
+  const pathOf = (route: { name: string; params: object }) =>
+    getPathFromLinkState(
+      { index: 1, routes: [{ name: 'MainTabs' }, route] } as never,
+      OPTIONS as never,
+    );
+
+  it('give the whole category an address that opens it again, with no subcategory', () => {
+    const path = pathOf({
+      name: 'CategoryDetail',
+      params: { categorySlug: 'mobiles-tablets', categoryName: 'Mobiles & Tablets' },
+    });
+    expect(path).toBe('/category/mobiles-tablets/all?categoryName=Mobiles%20%26%20Tablets');
+    expect(opened(path.slice(1))).toEqual({
+      name: 'CategoryDetail',
+      params: { categorySlug: 'mobiles-tablets', categoryName: 'Mobiles & Tablets' },
+    });
+  });
+
+  it('give a subcategory its slug in the address, and the same params back', () => {
+    const params = {
+      categorySlug: 'electronics',
+      categoryName: 'Electronics',
+      subcategoryId: 'sub-lap',
+      subcategorySlug: 'laptops',
+      subcategoryName: 'Laptops',
+    };
+    const path = pathOf({ name: 'CategoryDetail', params });
+    expect(path.split('?')[0]).toBe('/category/electronics/laptops');
+    expect(opened(path.slice(1))).toEqual({ name: 'CategoryDetail', params });
   });
 });

@@ -16,9 +16,20 @@ import { STACK_ROUTES, TAB_ROUTES, type RootStackParamList, type ScreenRouteName
  * Deep links are outside input. Each route takes from a link only the string parameters
  * listed here; everything else (`pendingAction`, `previewListing`, `editListing`,
  * `redirectScreen`, `redirectParams`, and any unknown key) comes only from in-app
- * navigation. A repeated key counts with its first value.
+ * navigation. A repeated key counts with its first value. A rule is any text, a slug or
+ * id (any text but "undefined", which is what a missing value becomes once written into a
+ * path), or one of a fixed set of values.
  */
-type ParamRule = 'text' | readonly string[];
+type ParamRule = 'text' | 'slug' | readonly string[];
+
+const MISSING_VALUE = 'undefined';
+
+/**
+ * The subcategory segment of the whole category's address. Its link path has no optional
+ * segment (`category/:categorySlug` is the subcategory list), so the whole category writes
+ * this word there, and a link carrying it opens the whole category.
+ */
+export const WHOLE_CATEGORY_SEGMENT = 'all';
 
 const EMIRATE_VALUES: readonly string[] = ['all', ...UAE_EMIRATES.map((emirate) => emirate.code)];
 const POST_AD_LINK_PARAMS = {
@@ -30,20 +41,20 @@ const LINK_PARAMS: Partial<Record<ScreenRouteName, Record<string, ParamRule>>> =
   PostAdTab: POST_AD_LINK_PARAMS,
   Search: {
     query: 'text',
-    category: 'text',
-    subcategory: 'text',
+    category: 'slug',
+    subcategory: 'slug',
     emirate: EMIRATE_VALUES,
     title: 'text',
   },
-  CategorySubcategories: { categorySlug: 'text', categoryName: 'text' },
+  CategorySubcategories: { categorySlug: 'slug', categoryName: 'text' },
   CategoryDetail: {
-    categorySlug: 'text',
-    subcategorySlug: 'text',
+    categorySlug: 'slug',
+    subcategorySlug: 'slug',
     categoryName: 'text',
-    subcategoryId: 'text',
+    subcategoryId: 'slug',
     subcategoryName: 'text',
   },
-  ListingDetail: { idOrSlug: 'text' },
+  ListingDetail: { idOrSlug: 'slug' },
   PostAdModal: POST_AD_LINK_PARAMS,
   VerifyEmail: { email: 'text', token: 'text' },
   ResetPassword: { token: 'text' },
@@ -87,9 +98,13 @@ function allowedParams(
     if (!Object.prototype.hasOwnProperty.call(params, key)) return;
     const value = firstValue((params as Record<string, unknown>)[key]);
     if (value === undefined) return;
-    if (rule !== 'text' && !rule.includes(value)) return;
+    if (rule === 'slug' && value === MISSING_VALUE) return;
+    if (typeof rule !== 'string' && !rule.includes(value)) return;
     kept[key] = value;
   });
+  if (name === 'CategoryDetail' && kept.subcategorySlug === WHOLE_CATEGORY_SEGMENT) {
+    delete kept.subcategorySlug;
+  }
   return Object.keys(kept).length > 0 ? kept : undefined;
 }
 
@@ -144,7 +159,16 @@ export function getPathFromLinkState(
   options?: Parameters<typeof defaultGetPathFromState>[1],
 ): string {
   const cleaned = cleanState(state as unknown as LinkState, STACK_ROUTES);
-  return defaultGetPathFromState((cleaned ?? state) as typeof state, options);
+  const addressed = cleaned && { ...cleaned, routes: cleaned.routes.map(withWholeCategorySegment) };
+  return defaultGetPathFromState((addressed ?? state) as typeof state, options);
+}
+
+/** The whole category fills its path's subcategory segment, which would otherwise read "undefined". */
+function withWholeCategorySegment(route: LinkRoute): LinkRoute {
+  if (route.name !== 'CategoryDetail') return route;
+  const params = route.params as Record<string, string> | undefined;
+  if (params?.subcategorySlug) return route;
+  return { ...route, params: { ...params, subcategorySlug: WHOLE_CATEGORY_SEGMENT } };
 }
 
 function webPrefixes(): string[] {

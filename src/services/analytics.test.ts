@@ -322,6 +322,15 @@ describe('track helpers', () => {
       ['sid', String(NOW / 1000 + 65)],
     ]);
   });
+
+  it('counts one app open per launch: another sends nothing and keeps the session', async () => {
+    expect(await trackAppOpen()).toBe(true);
+    await advance(65000);
+    expect(await trackAppOpen()).toBe(false);
+    await trackSignUp();
+    expect(sentEvents()).toEqual(['app_open', 'sign_up']);
+    expect(pairsOf(net.calls[1])[3]).toEqual(['sid', NOW_SECONDS]);
+  });
 });
 
 describe('trackScreenView', () => {

@@ -102,6 +102,9 @@ let pendingClientId: Promise<string> | undefined;
 let sessionId = String(unixSeconds());
 let campaign: Partial<Record<CampaignKey, string>> = {};
 let lastScreenView = { name: '', at: 0 };
+// Module state lives as long as the launch; the root error boundary's "Try Again" remounts
+// the app state, which must not count as another open.
+let appOpenSent = false;
 
 function appVersion(): string {
   const version = Constants.expoConfig?.version;
@@ -223,8 +226,10 @@ export async function sendGa4Hit(
   return true;
 }
 
-/** Starts a new analytics session, then reports the app start. */
+/** Starts a new analytics session, then reports the app start; once per launch. */
 export function trackAppOpen(): Promise<boolean> {
+  if (appOpenSent) return Promise.resolve(false);
+  appOpenSent = true;
   sessionId = String(unixSeconds());
   return sendGa4Hit('app_open', { screen_name: 'Home' });
 }
@@ -353,8 +358,9 @@ export function setCampaignAttributionFromUrl(address: string | null | undefined
   if (Object.keys(next).length > 0) campaign = next;
 }
 
-/** Test-only: forgets the client id, session, attribution and last screen view. */
+/** Test-only: forgets the client id, session, app open, attribution and last screen view. */
 export function resetAnalyticsForTests(): void {
+  appOpenSent = false;
   clientId = undefined;
   pendingClientId = undefined;
   sessionId = String(unixSeconds());

@@ -6,6 +6,7 @@ import { API_BASE_URL } from './api';
 import { APP_SETTINGS } from './appConfig';
 import {
   checkForAndroidUpdate,
+  evaluateAndroidRelease,
   formatApkSizeMB,
   getInstalledAppVersion,
   isUpdateSnoozed,
@@ -13,7 +14,9 @@ import {
   openDownloadPage,
   snoozeUpdateVersion,
   type AndroidRelease,
+  type DistributionChannel,
   type UpdateCheckResult,
+  type UpdateCheckStatus,
 } from './appUpdate';
 import { openWebPage } from './externalLinks';
 
@@ -391,6 +394,27 @@ describe('checkForAndroidUpdate', () => {
       expect(net.calls).toHaveLength(1);
     });
   });
+});
+
+describe('evaluateAndroidRelease', () => {
+  // Optional text fields that hold no text: a screen drawing them would show an object.
+  const NO_TEXT = { releaseNotes: { en: 'x' }, channel: ['google_play'], playStoreUrl: 42 };
+
+  it.each<[string, DistributionChannel, Record<string, unknown>, UpdateCheckStatus]>([
+    ['a Google Play build', 'google_play', {}, 'play_managed'],
+    ['a newer release', 'website', {}, 'update_available'],
+    ['the installed release', 'website', { versionCode: 5 }, 'up_to_date'],
+  ])(
+    'gives %s the release without its non-text optional fields',
+    (_l, channel, changes, status) => {
+      const result = evaluateAndroidRelease(
+        { versionName: '1.2.0', versionCode: 5, distributionChannel: channel },
+        manifest({ ...NO_TEXT, ...changes }),
+      );
+      expect(result.status).toBe(status);
+      expect(result.latest).toEqual(manifest({ releaseNotes: undefined, ...changes }));
+    },
+  );
 });
 
 describe('snooze', () => {

@@ -162,7 +162,9 @@ export function evaluateAndroidRelease(
     return {
       status: 'play_managed',
       installed,
-      ...(manifest ? { latest: manifest } : {}),
+      ...(manifest && typeof manifest === 'object'
+        ? { latest: offeredRelease(manifest as Record<string, unknown>) }
+        : {}),
       mandatory: false,
       message: UPDATE_MESSAGES.playManaged,
     };

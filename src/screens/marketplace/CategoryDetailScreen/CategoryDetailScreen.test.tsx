@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { getStateFromLinkPath, LINK_SCREENS } from '../../../navigation/deepLinks';
 import * as analytics from '../../../services/analytics';
 import { resetApiStateForTests } from '../../../services/api';
 import type { Category } from '../../../services/catalogue';
@@ -87,6 +88,27 @@ describe('CategoryDetailScreen', () => {
     await open({});
     expect(await screen.findByText('1 listing in All UAE')).toBeTruthy();
   });
+
+  // A reload of the address in the web build, or the same address shared.
+  it.each(['category/electronics/all', 'category/electronics/undefined'])(
+    'reopened from %s, reads the whole category with no subcategory',
+    async (path) => {
+      const state = getStateFromLinkPath(`${path}?categoryName=Electronics`, {
+        initialRouteName: 'MainTabs',
+        screens: LINK_SCREENS,
+      } as never) as unknown as { routes: { name: string; params: object }[] };
+      const { name, params } = state.routes[state.routes.length - 1];
+      expect(name).toBe('CategoryDetail');
+      answerInTurn(ok([ad('a1')]));
+      await open(params);
+
+      expect(await screen.findByText('1 listing in All UAE')).toBeTruthy();
+      expect(listingCalls()).toEqual(['/api/listings?category=electronics&limit=50']);
+      expect(
+        screen.getByRole('button', { name: 'All Electronics' }).props.accessibilityState,
+      ).toEqual({ selected: true });
+    },
+  );
 
   it('lights the chip of a link slug, and a tap on it switches to the id with a new load and view', async () => {
     answerInTurn(ok([]));
