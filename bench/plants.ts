@@ -197,7 +197,7 @@ function patch(build: Build, plant: Plant | undefined, instruments: readonly Ins
       for (const file of HOME_LIST_FILES) unwindow(lines, moduleId(build.files, file));
       break;
     case 'rowsRedrawn': {
-      // As the list once was: new extra data on every render, and a row memo that never holds.
+      // New extra data on every render, and a row memo that never holds: every row draws again.
       const index = moduleLine(lines, moduleId(build.files, ACCOUNTING_LIST_FILE));
       const memos = lines[index].match(ROW_MEMO)?.length ?? 0;
       if (memos !== 1)

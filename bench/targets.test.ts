@@ -12,7 +12,12 @@ import type { Browser } from '@playwright/test';
 
 import { ledgerTestHooks } from '../demo-api/accounting/books';
 import { measureAccounting, measureCardRedraws, type AccountingResult } from './accounting';
-import { accountingGrowthRows, measureAccountingGrowth } from './accountingGrowth';
+import {
+  accountingGrowthRows,
+  GROWTH_READS,
+  measureAccountingGrowth,
+  openGrowthBooks,
+} from './accountingGrowth';
 import { WORK_DIR } from './androidBundle';
 import { measureBlankStarts, summariseBlank, type BlankStarts } from './blankStart';
 import { launchBrowser } from './browser';
@@ -354,9 +359,32 @@ describe('targets read from results', () => {
 });
 
 describe('accounting reads at 4x the records', () => {
-  // Small books keep this quick; a journal scanned per party still grows about 10x here.
-  const growth = () => measureAccountingGrowth({ parties: 200, runs: 9 });
+  // Small books keep this quick; a journal scanned per party still grows about 15x here.
+  const PARTIES = 200;
+  const WARM_READS = 5;
+  const growth = () => measureAccountingGrowth({ parties: PARTIES, runs: 9 });
   let planted: Map<string, number>;
+
+  // Untimed reads of both sizes of books, with the scan and without, before any pair is timed:
+  // the first measured would otherwise run on code the JIT has not compiled yet, which holds
+  // the scan near 10x instead of 15x, close to twice the running balances' 4x.
+  before(async () => {
+    const small = await openGrowthBooks();
+    const large = await openGrowthBooks();
+    try {
+      await small.growTo(PARTIES);
+      await large.growTo(PARTIES * 4);
+      for (const scan of [true, false]) {
+        ledgerTestHooks.scanJournal = scan;
+        for (const { path } of GROWTH_READS)
+          for (const books of [small, large]) await books.time(path, WARM_READS, false);
+      }
+    } finally {
+      ledgerTestHooks.scanJournal = false;
+      await small.close();
+      await large.close();
+    }
+  });
 
   it('fails when every balance lookup scans the whole journal', async () => {
     ledgerTestHooks.scanJournal = true;

@@ -140,7 +140,7 @@ const LIMIT_LABELS: Record<LimitedRecord, string> = {
   entries: 'journal entries',
 };
 
-/** Bench only: answer every balance by scanning the whole journal, as each lookup once did. */
+/** Bench only: answer every balance by scanning the whole journal, a read the bench must fail. */
 export const ledgerTestHooks = { scanJournal: false };
 
 /** Running balances of one journal, by ledger account, party and cash account. */
@@ -252,7 +252,7 @@ export class Books {
     return ledgerIndex(this.business.journal);
   }
 
-  /** The whole journal, line by line: what every balance was before the running totals. */
+  /** A balance summed over the whole journal, line by line, for the bench's plant. */
   private scan(where: (line: JournalLine) => boolean): Fils {
     let total = 0;
     for (const entry of this.business.journal)

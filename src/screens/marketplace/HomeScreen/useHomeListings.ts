@@ -37,7 +37,7 @@ export function useHomeListings(
   prefsHydrated: boolean,
   refreshCategories: (bypassCache?: boolean) => Promise<void>,
 ): HomeListingsState {
-  // A disk copy that start-up has already read is drawn at once, as load B would on its arrival.
+  // A disk copy that start-up has already read is drawn in the first render, not after it.
   const [startCopy] = useState(() =>
     prefsHydrated ? getReadStartDiskCopy(selectedEmirate || 'all') : [],
   );

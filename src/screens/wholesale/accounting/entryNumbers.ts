@@ -12,7 +12,7 @@ export function readWholeNumber(text: string): number {
 }
 
 /** The amount reading, or the fallback when the text gives no number or gives 0. */
-export function parseAmountOr(text: string, fallback: number): number {
+export function parseNonZeroAmountOr(text: string, fallback: number): number {
   const value = parseAmountInput(text);
   return Number.isFinite(value) && value !== 0 ? value : fallback;
 }

@@ -7,7 +7,7 @@ import type {
   ErpTransferItem,
 } from '../accountingTypes';
 import type { EntryForm } from '../accountingWorkspace';
-import { parseAmountOr, readWholeNumber } from '../entryNumbers';
+import { parseNonZeroAmountOr, readWholeNumber } from '../entryNumbers';
 
 /**
  * The checks and request bodies of the workspace's record forms, kept apart from the
@@ -88,8 +88,8 @@ export function checkPartyForm(form: EntryForm): FormFailure | null {
 export function buildPartyBody(form: EntryForm): Body {
   const body: Body = { name: form.partyName.trim(), type: form.partyType };
   optional(body, 'phone', form.partyPhone.trim());
-  body.openingReceivable = parseAmountOr(form.openingReceivable, 0);
-  body.openingPayable = parseAmountOr(form.openingPayable, 0);
+  body.openingReceivable = parseNonZeroAmountOr(form.openingReceivable, 0);
+  body.openingPayable = parseNonZeroAmountOr(form.openingPayable, 0);
   return body;
 }
 
@@ -115,8 +115,8 @@ export function buildStockItemBody(form: EntryForm): Body {
   // An empty quantity goes as 0 and a negative one as typed: the server decides.
   const quantity = readWholeNumber(form.quantity);
   body.quantity = Number.isFinite(quantity) ? quantity : 0;
-  body.unitCost = parseAmountOr(form.cost, 0);
-  body.sellingPrice = parseAmountOr(form.amount, 0);
+  body.unitCost = parseNonZeroAmountOr(form.cost, 0);
+  body.sellingPrice = parseNonZeroAmountOr(form.amount, 0);
   // The stock form sends the IMEIs as typed; the server splits them.
   optional(body, 'imeis', form.imei.trim());
   return body;
@@ -184,7 +184,7 @@ export function buildAccountBody(form: EntryForm): Body {
   return {
     name: form.accountName.trim(),
     type: form.accountType,
-    openingBalance: parseAmountOr(form.amount, 0),
+    openingBalance: parseNonZeroAmountOr(form.amount, 0),
   };
 }
 
@@ -297,8 +297,8 @@ export function buildRepairBody(
   body.ownerType = form.ownerType;
   body.sourceBranchId = form.formBranchId || branches[0]?.id || '';
   optional(body, 'technician', form.technician.trim());
-  body.partsCost = parseAmountOr(form.partsCost, 0);
-  body.labourCost = parseAmountOr(form.labourCost, 0);
+  body.partsCost = parseNonZeroAmountOr(form.partsCost, 0);
+  body.labourCost = parseNonZeroAmountOr(form.labourCost, 0);
   body.status = form.repairStatus;
   return body;
 }
