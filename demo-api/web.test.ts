@@ -153,6 +153,44 @@ describe('the website pages the app opens', () => {
     }
   });
 
+  const emoji = '\u{1F600}';
+  for (const [label, query, shown] of [
+    [
+      '199 letters and an emoji',
+      encodeURIComponent('a'.repeat(199) + emoji),
+      'a'.repeat(199) + emoji,
+    ],
+    [
+      '199 Arabic letters and an emoji',
+      encodeURIComponent('\u0628'.repeat(199) + emoji),
+      '\u0628'.repeat(199) + emoji,
+    ],
+    ['200 letters and an emoji', encodeURIComponent('a'.repeat(200) + emoji), 'a'.repeat(200)],
+    ['250 emoji', encodeURIComponent(emoji.repeat(250)), emoji.repeat(200)],
+    ['an encoded lone surrogate', '%ED%A0%80x', undefined],
+    ['a cut-off UTF-8 sequence', 'x%F0%9F%98', undefined],
+    ['a stray percent sign', '%', undefined],
+    [
+      'a first value, then one cut inside an emoji',
+      `a&subject=${'a'.repeat(199)}%F0%9F%98%80`,
+      'a',
+    ],
+    ['only blanks', '%20%09%20', undefined],
+  ] as const) {
+    it(`answer /contact with a subject of ${label} with a page whose mail link opens`, async () => {
+      const response = await get(`/contact?subject=${query}`);
+      assert.equal(response.statusCode, 200);
+      assert.match(String(response.headers['content-type']), /text\/html/);
+      const href = /href="(mailto:[^"]*)"/.exec(response.body)?.[1];
+      assert.ok(href, response.body);
+      const mailto = decodeURIComponent(href.replace(/&amp;/g, '&'));
+      if (shown !== undefined) {
+        assert.ok(response.body.includes(`Subject: <strong>${shown}</strong>`), response.body);
+        assert.equal(mailto, `mailto:support@qebsouk.example?subject=${shown}`);
+      }
+    });
+  }
+
   it('escape what they show from requests and data', async () => {
     const contact = await get(
       `/contact?subject=${encodeURIComponent('<img src=x onerror=alert(1)>"')}`,

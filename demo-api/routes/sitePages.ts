@@ -96,6 +96,14 @@ const TERMS =
     "Posting standard ads is free; any future paid promotion in the mobile apps will follow the app stores' in-app billing rules.",
   ]);
 
+const SUBJECT_MAX_CHARACTERS = 200;
+
+/** Cut by characters: half an emoji is no text, and the mail link's encoding throws on it. */
+function subjectText(value: string): string | undefined {
+  const characters = Array.from(value.trim());
+  return characters.length ? characters.slice(0, SUBJECT_MAX_CHARACTERS).join('') : undefined;
+}
+
 function contactBody(supportEmail: string, subject: string | undefined): string {
   const mailto = `mailto:${supportEmail}${subject ? `?subject=${encodeURIComponent(subject)}` : ''}`;
   const asked = subject
@@ -244,7 +252,7 @@ export function registerSitePages(
   app.get('/contact', async (request, reply) => {
     const { subject } = request.query as Record<string, unknown>;
     const first = Array.isArray(subject) ? subject[0] : subject;
-    const text = typeof first === 'string' && first.trim() ? first.trim().slice(0, 200) : undefined;
+    const text = typeof first === 'string' ? subjectText(first) : undefined;
     return reply.type(html).send(sitePage('Contact Qebsouk', contactBody(supportEmail, text)));
   });
   app.get('/download', async (_request, reply) =>
