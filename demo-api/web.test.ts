@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
 import { WEB_BUILD_PLACEHOLDER_ORIGIN } from './routes/webRoutes';
+import { startTestApi } from './testClient';
 
 let dist: string;
 let app: FastifyInstance;
@@ -214,6 +215,28 @@ describe('the website pages the app opens', () => {
       await hostile.close();
     }
   });
+
+  for (const downloadUrl of [
+    'https://qebsouk.example:99999/app.apk',
+    'http://[',
+    'http://[::1',
+    'https://%zz/app.apk',
+  ]) {
+    it(`answer /download for the stored address ${downloadUrl} with a page that offers no download`, async () => {
+      const api = await startTestApi();
+      try {
+        const offered = await api.call('PUT', '/__release', { body: { downloadUrl } });
+        assert.equal(offered.statusCode, 200, offered.body);
+        const page = await api.call('GET', '/download');
+        assert.equal(page.statusCode, 200, page.body);
+        assert.match(String(page.headers['content-type']), /text\/html/);
+        assert.ok(page.body.includes('No download is offered right now.'), page.body);
+        assert.ok(!page.body.includes('class="button"'), page.body);
+      } finally {
+        await api.close();
+      }
+    });
+  }
 
   it('answer /favicon.ico with the app icon when the web build has none', async () => {
     const bare = buildApp();

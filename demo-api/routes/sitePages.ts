@@ -44,6 +44,15 @@ function safeHref(value: unknown): string | undefined {
     : undefined;
 }
 
+/** An address a browser can open: one `new URL` refuses (port past 65535, broken host) is none. */
+function parsedUrl(value: unknown): URL | undefined {
+  try {
+    return new URL(String(value));
+  } catch {
+    return undefined;
+  }
+}
+
 /** `body` is HTML already escaped by the caller. */
 export function sitePage(title: string, body: string): string {
   return `<!doctype html>
@@ -117,7 +126,8 @@ ${paragraphs('Write from the address your account uses; we answer within one wor
 function downloadBody(release: Record<string, unknown>): string {
   const versionName = typeof release.versionName === 'string' ? release.versionName : undefined;
   const storePage = release.channel === 'google_play' ? safeHref(release.playStoreUrl) : undefined;
-  const packageUrl = safeHref(release.downloadUrl);
+  const packageHref = safeHref(release.downloadUrl);
+  const packageUrl = packageHref ? parsedUrl(release.downloadUrl) : undefined;
   const parts: string[] = [
     paragraphs(
       versionName
@@ -127,10 +137,10 @@ function downloadBody(release: Record<string, unknown>): string {
   ];
   if (storePage) {
     parts.push(`<p><a class="button" href="${storePage}">Get it on Google Play</a></p>`);
-  } else if (packageUrl) {
-    const file = path.posix.basename(new URL(String(release.downloadUrl)).pathname);
+  } else if (packageHref && packageUrl) {
+    const file = path.posix.basename(packageUrl.pathname);
     parts.push(
-      `<p><a class="button" href="${packageUrl}">Download ${escapeHtml(file || 'the app')}</a></p>`,
+      `<p><a class="button" href="${packageHref}">Download ${escapeHtml(file || 'the app')}</a></p>`,
       paragraphs(
         'Open the download in Chrome or Samsung Internet. Android asks you to confirm the installation; the package is signed for the app id ' +
           `${String(release.appId ?? 'ae.qebsouk.app')}.`,
