@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -143,6 +144,8 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 20, parts: 30, fieldSize: 64 * 1024 },
   });
   app.register(fastifyStatic, { root: SEED_PHOTO_DIR, serve: false });
+  // Security headers only where a route asks for them: the web app's pages need their script.
+  app.register(helmet, { global: false });
   app.register(rateLimit, rateLimitPluginOptions(store.now));
 
   app.addHook('onRequest', async (request, reply) => {

@@ -143,6 +143,46 @@ describe('the website pages the app opens', () => {
     });
   }
 
+  /** The sources a policy allows for a directive, falling back to default-src as browsers do. */
+  const allowed = (policy: string, directive: string) => {
+    const rules = new Map(
+      policy.split(';').map((rule) => {
+        const [name, ...sources] = rule.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    return rules.get(directive) ?? rules.get('default-src');
+  };
+
+  for (const url of [
+    '/about',
+    '/terms',
+    '/contact?subject=Hello',
+    '/download',
+    '/download/qebsouk-1.0.0.apk',
+    '/deira-star-mobiles',
+  ]) {
+    it(`answer ${url} with a policy that runs no script, and no type sniffing`, async () => {
+      const response = await get(url);
+      const policy = String(response.headers['content-security-policy'] ?? '');
+      assert.deepEqual(allowed(policy, 'script-src'), ["'none'"], policy);
+      assert.deepEqual(allowed(policy, 'script-src-attr'), ["'none'"], policy);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    });
+  }
+
+  for (const url of ['/', '/listing/iphone-15-pro-max-1001', '/preview?path=/listing/abc']) {
+    it(`leave the app's page ${url} free to run its script`, async () => {
+      const response = await get(url);
+      assert.equal(response.statusCode, 200);
+      const policy = response.headers['content-security-policy'];
+      assert.ok(
+        policy === undefined || !allowed(String(policy), 'script-src')?.includes("'none'"),
+        String(policy),
+      );
+    });
+  }
+
   it('keep a store whose handle is one of the app paths off that path', async () => {
     const [record] = app.demo.store.stores;
     const handle = record.canonicalHandle;

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 
@@ -27,6 +28,28 @@ const TAKEN_SEGMENTS = new Set(
     'favicon.ico',
   ].map((linkPath) => linkPath.split('/')[0].toLowerCase()),
 );
+
+/**
+ * Headers of these pages (through the helmet plugin): they show text, some of it from the query,
+ * so no script of any kind runs on them, and nothing is read as another type than it is sent as.
+ */
+export const SITE_PAGE_HEADERS = {
+  // The demo serves plain HTTP; it has no HTTPS to hold browsers to.
+  strictTransportSecurity: false,
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'none'"],
+      scriptSrc: ["'none'"],
+      styleSrc: ["'unsafe-inline'"],
+      imgSrc: ["'self'"],
+      baseUri: ["'none'"],
+      formAction: ["'none'"],
+      // The phone preview frames any page of the site.
+      frameAncestors: ["'self'"],
+    },
+  },
+} satisfies Omit<FastifyHelmetOptions, 'global'>;
 
 export function escapeHtml(value: unknown): string {
   return String(value)
@@ -253,26 +276,27 @@ export function registerSitePages(
   { supportEmail }: SitePageOptions,
 ): void {
   const html = 'text/html; charset=utf-8';
-  app.get('/about', async (_request, reply) =>
+  const page = { helmet: SITE_PAGE_HEADERS };
+  app.get('/about', page, async (_request, reply) =>
     reply.type(html).send(sitePage('About Qebsouk', ABOUT)),
   );
-  app.get('/terms', async (_request, reply) =>
+  app.get('/terms', page, async (_request, reply) =>
     reply.type(html).send(sitePage('Terms of Service & Community Rules', TERMS)),
   );
-  app.get('/contact', async (request, reply) => {
+  app.get('/contact', page, async (request, reply) => {
     const { subject } = request.query as Record<string, unknown>;
     const first = Array.isArray(subject) ? subject[0] : subject;
     const text = typeof first === 'string' ? subjectText(first) : undefined;
     return reply.type(html).send(sitePage('Contact Qebsouk', contactBody(supportEmail, text)));
   });
-  app.get('/download', async (_request, reply) =>
+  app.get('/download', page, async (_request, reply) =>
     reply
       .header('cache-control', 'no-cache')
       .type(html)
       .send(sitePage('Download Qebsouk for Android', downloadBody(release.manifest()))),
   );
   // Packages are not part of the demo; without this the address would open the app's home.
-  app.get('/download/*', async (_request, reply) =>
+  app.get('/download/*', page, async (_request, reply) =>
     reply
       .code(404)
       .type('text/plain; charset=utf-8')
