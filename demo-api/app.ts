@@ -9,7 +9,13 @@ import { FaultTable } from './faults';
 import { ApiError } from './http';
 import { requestOrigin } from './origin';
 import { rateLimitPluginOptions, SignInThrottle } from './signInThrottle';
-import { answerClientError, answerFrameworkError, drainRefusedBody } from './refusals';
+import {
+  answerClientError,
+  answerFrameworkError,
+  answerUnmetExpectation,
+  drainRefusedBody,
+  refuseHostlessRequest,
+} from './refusals';
 import { registerAccountingRoutes } from './routes/accountingRoutes';
 import { registerAnalyticsRoutes } from './routes/analyticsRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
@@ -121,7 +127,9 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     bodyLimit: 1024 * 1024,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
+    http: { requireHostHeader: false },
   });
+  app.server.on('checkExpectation', answerUnmetExpectation);
   const store = new DemoStore(options.now);
   const faults = new FaultTable();
   const sleep = options.sleep ?? realSleep;
@@ -148,6 +156,7 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
   app.register(helmet, { global: false });
   app.register(rateLimit, rateLimitPluginOptions(store.now));
 
+  app.addHook('onRequest', refuseHostlessRequest);
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/__')) return undefined;

@@ -195,4 +195,23 @@ describe('a refusal made before any route runs', () => {
       });
     });
   }
+
+  for (const [label, head, status] of [
+    ['a request without a Host header', 'GET /api/listings HTTP/1.1\n', 400],
+    ['a request without a Host header on a page', 'GET /about HTTP/1.1\n', 400],
+    [
+      'an expectation the server cannot meet',
+      'GET /api/listings HTTP/1.1\nHost: 127.0.0.1\nExpect: 200-ok\n',
+      417,
+    ],
+  ] as const) {
+    it(`answers ${label} with ${status} and the envelope`, async () => {
+      const answer = await sendThenRead(server, head, Buffer.alloc(0));
+      assert.equal(answer.status, status);
+      assert.match(String(answer.headers['content-type']), /^application\/json/);
+      const body = JSON.parse(answer.body) as Record<string, unknown>;
+      assert.equal(body.success, false);
+      assert.equal(typeof body.error, 'string');
+    });
+  }
 });
