@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -8,7 +9,13 @@ import { FaultTable } from './faults';
 import { ApiError } from './http';
 import { requestOrigin } from './origin';
 import { rateLimitPluginOptions, SignInThrottle } from './signInThrottle';
-import { answerClientError, answerFrameworkError, drainRefusedBody } from './refusals';
+import {
+  answerClientError,
+  answerFrameworkError,
+  answerUnmetExpectation,
+  drainRefusedBody,
+  refuseHostlessRequest,
+} from './refusals';
 import { registerAccountingRoutes } from './routes/accountingRoutes';
 import { registerAnalyticsRoutes } from './routes/analyticsRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
@@ -120,7 +127,9 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     bodyLimit: 1024 * 1024,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
+    http: { requireHostHeader: false },
   });
+  app.server.on('checkExpectation', answerUnmetExpectation);
   const store = new DemoStore(options.now);
   const faults = new FaultTable();
   const sleep = options.sleep ?? realSleep;
@@ -143,8 +152,11 @@ export function buildApp(options: DemoApiOptions = {}): FastifyInstance {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 20, parts: 30, fieldSize: 64 * 1024 },
   });
   app.register(fastifyStatic, { root: SEED_PHOTO_DIR, serve: false });
+  // Security headers only where a route asks for them: the web app's pages need their script.
+  app.register(helmet, { global: false });
   app.register(rateLimit, rateLimitPluginOptions(store.now));
 
+  app.addHook('onRequest', refuseHostlessRequest);
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/__')) return undefined;

@@ -1,6 +1,6 @@
 // Refusals decided before a route runs (an address the router cannot take, headers Node cannot
 // read, a body past the limit) still answer with the app's envelope, and reach the client.
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
@@ -81,4 +81,30 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
   cut.unref();
   socket.once('close', () => clearTimeout(cut));
   socket.resume();
+}
+
+/**
+ * An HTTP/1.1 request without a Host header is refused, as HTTP requires; Node's own check
+ * answers with an empty body, so the server turns it off and this hook answers instead.
+ */
+export async function refuseHostlessRequest(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (request.raw.httpVersion !== '1.1' || request.headers.host !== undefined) return undefined;
+  drainRefusedBody(request, reply);
+  return reply.code(400).send({ success: false, error: 'The request names no host.' });
+}
+
+/** An `Expect` other than 100-continue, which the server cannot meet: 417, in the envelope. */
+export function answerUnmetExpectation(_request: IncomingMessage, response: ServerResponse): void {
+  const body = JSON.stringify({
+    success: false,
+    error: 'The request expects something the server cannot do.',
+  });
+  response.writeHead(417, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+  });
+  response.end(body);
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
@@ -8,11 +9,35 @@ import { listenForTest, type ListeningApi } from './testClient';
 type RawAnswer = { status: number; headers: Record<string, string>; body: string };
 
 /**
+ * Resolves once the server has answered the next request it reads and, when it closes the
+ * connection after that answer, once it has closed it.
+ */
+function serverAnswered(server: ListeningApi): Promise<void> {
+  return new Promise((resolve) => {
+    server.app.server.once('request', (request: IncomingMessage, response: ServerResponse) => {
+      const { socket } = request;
+      response.once('finish', () => {
+        if (!socket.writableEnded || socket.destroyed) resolve();
+        else socket.once('close', () => resolve());
+      });
+    });
+  });
+}
+
+/**
  * Sends the whole request and only then reads the answer, as a phone's HTTP stack does: an
  * answer the server sends early is only seen if the connection lives until the body is sent.
+ * With `bodyAfterAnswer` the body leaves once the server has answered the head, as on a link
+ * slow enough that the server decides before the body arrives.
  */
-function sendThenRead(server: ListeningApi, head: string, body: Buffer): Promise<RawAnswer> {
+function sendThenRead(
+  server: ListeningApi,
+  head: string,
+  body: Buffer,
+  { bodyAfterAnswer = false } = {},
+): Promise<RawAnswer> {
   const { hostname, port } = new URL(server.base);
+  const answered = bodyAfterAnswer ? serverAnswered(server) : undefined;
   return new Promise((resolve, reject) => {
     const socket = net.connect(Number(port), hostname);
     socket.pause();
@@ -52,7 +77,8 @@ function sendThenRead(server: ListeningApi, head: string, body: Buffer): Promise
         }
         socket.write('', () => socket.resume());
       };
-      pump();
+      if (answered) void answered.then(pump);
+      else pump();
     });
   });
 }
@@ -83,6 +109,8 @@ describe('a body past the size limit', () => {
         `POST /api/listings HTTP/1.1\nHost: 127.0.0.1\nContent-Type: application/json\n` +
           (chunked ? 'Transfer-Encoding: chunked\n' : `Content-Length: ${json.length}\n`),
         body,
+        // A declared length past the limit is refused from the head alone.
+        { bodyAfterAnswer: !chunked },
       );
       assert.equal(answer.status, 413);
       assert.deepEqual(JSON.parse(answer.body), {
@@ -165,6 +193,25 @@ describe('a refusal made before any route runs', () => {
         success: false,
         error: 'The request address or headers are too long.',
       });
+    });
+  }
+
+  for (const [label, head, status] of [
+    ['a request without a Host header', 'GET /api/listings HTTP/1.1\n', 400],
+    ['a request without a Host header on a page', 'GET /about HTTP/1.1\n', 400],
+    [
+      'an expectation the server cannot meet',
+      'GET /api/listings HTTP/1.1\nHost: 127.0.0.1\nExpect: 200-ok\n',
+      417,
+    ],
+  ] as const) {
+    it(`answers ${label} with ${status} and the envelope`, async () => {
+      const answer = await sendThenRead(server, head, Buffer.alloc(0));
+      assert.equal(answer.status, status);
+      assert.match(String(answer.headers['content-type']), /^application\/json/);
+      const body = JSON.parse(answer.body) as Record<string, unknown>;
+      assert.equal(body.success, false);
+      assert.equal(typeof body.error, 'string');
     });
   }
 });

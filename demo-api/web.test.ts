@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
 import { WEB_BUILD_PLACEHOLDER_ORIGIN } from './routes/webRoutes';
+import { startTestApi } from './testClient';
 
 let dist: string;
 let app: FastifyInstance;
@@ -142,6 +143,46 @@ describe('the website pages the app opens', () => {
     });
   }
 
+  /** The sources a policy allows for a directive, falling back to default-src as browsers do. */
+  const allowed = (policy: string, directive: string) => {
+    const rules = new Map(
+      policy.split(';').map((rule) => {
+        const [name, ...sources] = rule.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    return rules.get(directive) ?? rules.get('default-src');
+  };
+
+  for (const url of [
+    '/about',
+    '/terms',
+    '/contact?subject=Hello',
+    '/download',
+    '/download/qebsouk-1.0.0.apk',
+    '/deira-star-mobiles',
+  ]) {
+    it(`answer ${url} with a policy that runs no script, and no type sniffing`, async () => {
+      const response = await get(url);
+      const policy = String(response.headers['content-security-policy'] ?? '');
+      assert.deepEqual(allowed(policy, 'script-src'), ["'none'"], policy);
+      assert.deepEqual(allowed(policy, 'script-src-attr'), ["'none'"], policy);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    });
+  }
+
+  for (const url of ['/', '/listing/iphone-15-pro-max-1001', '/preview?path=/listing/abc']) {
+    it(`leave the app's page ${url} free to run its script`, async () => {
+      const response = await get(url);
+      assert.equal(response.statusCode, 200);
+      const policy = response.headers['content-security-policy'];
+      assert.ok(
+        policy === undefined || !allowed(String(policy), 'script-src')?.includes("'none'"),
+        String(policy),
+      );
+    });
+  }
+
   it('keep a store whose handle is one of the app paths off that path', async () => {
     const [record] = app.demo.store.stores;
     const handle = record.canonicalHandle;
@@ -152,6 +193,44 @@ describe('the website pages the app opens', () => {
       record.canonicalHandle = handle;
     }
   });
+
+  const emoji = '\u{1F600}';
+  for (const [label, query, shown] of [
+    [
+      '199 letters and an emoji',
+      encodeURIComponent('a'.repeat(199) + emoji),
+      'a'.repeat(199) + emoji,
+    ],
+    [
+      '199 Arabic letters and an emoji',
+      encodeURIComponent('\u0628'.repeat(199) + emoji),
+      '\u0628'.repeat(199) + emoji,
+    ],
+    ['200 letters and an emoji', encodeURIComponent('a'.repeat(200) + emoji), 'a'.repeat(200)],
+    ['250 emoji', encodeURIComponent(emoji.repeat(250)), emoji.repeat(200)],
+    ['an encoded lone surrogate', '%ED%A0%80x', undefined],
+    ['a cut-off UTF-8 sequence', 'x%F0%9F%98', undefined],
+    ['a stray percent sign', '%', undefined],
+    [
+      'a first value, then one cut inside an emoji',
+      `a&subject=${'a'.repeat(199)}%F0%9F%98%80`,
+      'a',
+    ],
+    ['only blanks', '%20%09%20', undefined],
+  ] as const) {
+    it(`answer /contact with a subject of ${label} with a page whose mail link opens`, async () => {
+      const response = await get(`/contact?subject=${query}`);
+      assert.equal(response.statusCode, 200);
+      assert.match(String(response.headers['content-type']), /text\/html/);
+      const href = /href="(mailto:[^"]*)"/.exec(response.body)?.[1];
+      assert.ok(href, response.body);
+      const mailto = decodeURIComponent(href.replace(/&amp;/g, '&'));
+      if (shown !== undefined) {
+        assert.ok(response.body.includes(`Subject: <strong>${shown}</strong>`), response.body);
+        assert.equal(mailto, `mailto:support@qebsouk.example?subject=${shown}`);
+      }
+    });
+  }
 
   it('escape what they show from requests and data', async () => {
     const contact = await get(
@@ -176,6 +255,28 @@ describe('the website pages the app opens', () => {
       await hostile.close();
     }
   });
+
+  for (const downloadUrl of [
+    'https://qebsouk.example:99999/app.apk',
+    'http://[',
+    'http://[::1',
+    'https://%zz/app.apk',
+  ]) {
+    it(`answer /download for the stored address ${downloadUrl} with a page that offers no download`, async () => {
+      const api = await startTestApi();
+      try {
+        const offered = await api.call('PUT', '/__release', { body: { downloadUrl } });
+        assert.equal(offered.statusCode, 200, offered.body);
+        const page = await api.call('GET', '/download');
+        assert.equal(page.statusCode, 200, page.body);
+        assert.match(String(page.headers['content-type']), /text\/html/);
+        assert.ok(page.body.includes('No download is offered right now.'), page.body);
+        assert.ok(!page.body.includes('class="button"'), page.body);
+      } finally {
+        await api.close();
+      }
+    });
+  }
 
   it('answer /favicon.ico with the app icon when the web build has none', async () => {
     const bare = buildApp();

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 
@@ -28,6 +29,28 @@ const TAKEN_SEGMENTS = new Set(
   ].map((linkPath) => linkPath.split('/')[0].toLowerCase()),
 );
 
+/**
+ * Headers of these pages (through the helmet plugin): they show text, some of it from the query,
+ * so no script of any kind runs on them, and nothing is read as another type than it is sent as.
+ */
+export const SITE_PAGE_HEADERS = {
+  // The demo serves plain HTTP; it has no HTTPS to hold browsers to.
+  strictTransportSecurity: false,
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'none'"],
+      scriptSrc: ["'none'"],
+      styleSrc: ["'unsafe-inline'"],
+      imgSrc: ["'self'"],
+      baseUri: ["'none'"],
+      formAction: ["'none'"],
+      // The phone preview frames any page of the site.
+      frameAncestors: ["'self'"],
+    },
+  },
+} satisfies Omit<FastifyHelmetOptions, 'global'>;
+
 export function escapeHtml(value: unknown): string {
   return String(value)
     .replace(/&/g, '&amp;')
@@ -42,6 +65,15 @@ function safeHref(value: unknown): string | undefined {
   return typeof value === 'string' && /^https?:\/\/[^\s"'<>]+$/i.test(value)
     ? escapeHtml(value)
     : undefined;
+}
+
+/** An address a browser can open: one `new URL` refuses (port past 65535, broken host) is none. */
+function parsedUrl(value: unknown): URL | undefined {
+  try {
+    return new URL(String(value));
+  } catch {
+    return undefined;
+  }
 }
 
 /** `body` is HTML already escaped by the caller. */
@@ -96,6 +128,14 @@ const TERMS =
     "Posting standard ads is free; any future paid promotion in the mobile apps will follow the app stores' in-app billing rules.",
   ]);
 
+const SUBJECT_MAX_CHARACTERS = 200;
+
+/** Cut by characters: half an emoji is no text, and the mail link's encoding throws on it. */
+function subjectText(value: string): string | undefined {
+  const characters = Array.from(value.trim());
+  return characters.length ? characters.slice(0, SUBJECT_MAX_CHARACTERS).join('') : undefined;
+}
+
 function contactBody(supportEmail: string, subject: string | undefined): string {
   const mailto = `mailto:${supportEmail}${subject ? `?subject=${encodeURIComponent(subject)}` : ''}`;
   const asked = subject
@@ -109,7 +149,8 @@ ${paragraphs('Write from the address your account uses; we answer within one wor
 function downloadBody(release: Record<string, unknown>): string {
   const versionName = typeof release.versionName === 'string' ? release.versionName : undefined;
   const storePage = release.channel === 'google_play' ? safeHref(release.playStoreUrl) : undefined;
-  const packageUrl = safeHref(release.downloadUrl);
+  const packageHref = safeHref(release.downloadUrl);
+  const packageUrl = packageHref ? parsedUrl(release.downloadUrl) : undefined;
   const parts: string[] = [
     paragraphs(
       versionName
@@ -119,10 +160,10 @@ function downloadBody(release: Record<string, unknown>): string {
   ];
   if (storePage) {
     parts.push(`<p><a class="button" href="${storePage}">Get it on Google Play</a></p>`);
-  } else if (packageUrl) {
-    const file = path.posix.basename(new URL(String(release.downloadUrl)).pathname);
+  } else if (packageHref && packageUrl) {
+    const file = path.posix.basename(packageUrl.pathname);
     parts.push(
-      `<p><a class="button" href="${packageUrl}">Download ${escapeHtml(file || 'the app')}</a></p>`,
+      `<p><a class="button" href="${packageHref}">Download ${escapeHtml(file || 'the app')}</a></p>`,
       paragraphs(
         'Open the download in Chrome or Samsung Internet. Android asks you to confirm the installation; the package is signed for the app id ' +
           `${String(release.appId ?? 'ae.qebsouk.app')}.`,
@@ -235,26 +276,27 @@ export function registerSitePages(
   { supportEmail }: SitePageOptions,
 ): void {
   const html = 'text/html; charset=utf-8';
-  app.get('/about', async (_request, reply) =>
+  const page = { helmet: SITE_PAGE_HEADERS };
+  app.get('/about', page, async (_request, reply) =>
     reply.type(html).send(sitePage('About Qebsouk', ABOUT)),
   );
-  app.get('/terms', async (_request, reply) =>
+  app.get('/terms', page, async (_request, reply) =>
     reply.type(html).send(sitePage('Terms of Service & Community Rules', TERMS)),
   );
-  app.get('/contact', async (request, reply) => {
+  app.get('/contact', page, async (request, reply) => {
     const { subject } = request.query as Record<string, unknown>;
     const first = Array.isArray(subject) ? subject[0] : subject;
-    const text = typeof first === 'string' && first.trim() ? first.trim().slice(0, 200) : undefined;
+    const text = typeof first === 'string' ? subjectText(first) : undefined;
     return reply.type(html).send(sitePage('Contact Qebsouk', contactBody(supportEmail, text)));
   });
-  app.get('/download', async (_request, reply) =>
+  app.get('/download', page, async (_request, reply) =>
     reply
       .header('cache-control', 'no-cache')
       .type(html)
       .send(sitePage('Download Qebsouk for Android', downloadBody(release.manifest()))),
   );
   // Packages are not part of the demo; without this the address would open the app's home.
-  app.get('/download/*', async (_request, reply) =>
+  app.get('/download/*', page, async (_request, reply) =>
     reply
       .code(404)
       .type('text/plain; charset=utf-8')

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SEED_PHOTO_PREFIX } from '../seed/photoCatalog';
 import type { RouteContext } from './routeContext';
-import { appFavicon, storefrontFor, storefrontPage } from './sitePages';
+import { appFavicon, SITE_PAGE_HEADERS, storefrontFor, storefrontPage } from './sitePages';
 
 /**
  * The web build is made once with this origin baked in as its API base and analytics
@@ -159,6 +159,7 @@ export function registerWebRoutes(
     // A store's public page sits at its handle under the website's origin, as the app links it.
     const storefront = storefrontFor(ctx.store, urlPath);
     if (storefront) {
+      reply.helmet(SITE_PAGE_HEADERS);
       return reply.type('text/html; charset=utf-8').send(storefrontPage(ctx.store, storefront));
     }
     if (!root || !existsSync(path.join(root, 'index.html'))) {
