@@ -359,10 +359,12 @@ describe('targets read from results', () => {
 });
 
 describe('accounting reads at 4x the records', () => {
-  // Small books keep this quick; a journal scanned per party still grows about 15x here.
+  // Small books keep this quick; a journal scanned per party still grows about 15x here. The
+  // parties read grows 4x by its nature, so the verdict has less than 2x of room: the bench's
+  // full count of samples keeps one collector pause on a busy machine from deciding it.
   const PARTIES = 200;
   const WARM_READS = 5;
-  const growth = () => measureAccountingGrowth({ parties: PARTIES, runs: 9 });
+  const growth = () => measureAccountingGrowth({ parties: PARTIES });
   let planted: Map<string, number>;
 
   // Untimed reads of both sizes of books, with the scan and without, before any pair is timed:
