@@ -31,6 +31,9 @@ export function drainRefusedBody(request: FastifyRequest, reply: FastifyReply): 
   });
   raw.once('end', stop);
   raw.once('close', stop);
+  // A parser still piped in (multipart, left at the first photo refused) would hold the body
+  // back once its unread parts fill it up.
+  raw.unpipe();
   raw.resume();
 }
 

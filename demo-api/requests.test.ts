@@ -129,17 +129,23 @@ describe('a body past the size limit', () => {
     });
     const { token } = (await signIn.json()) as { token: string };
     const boundary = 'qebBoundary';
-    const photo = Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      Buffer.alloc(20 * 1024 * 1024),
-    ]);
+    const photoPart = (name: string, bytes: number) =>
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="${name}"\r\n` +
+            'Content-Type: image/png\r\n\r\n',
+        ),
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        Buffer.alloc(bytes),
+        Buffer.from('\r\n'),
+      ]);
+    // The route stops at the first photo past the limit: the photos behind it are left unread,
+    // and reach the server only if it reads them away.
     const body = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="big.png"\r\n` +
-          'Content-Type: image/png\r\n\r\n',
-      ),
-      photo,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
+      photoPart('big.png', 9 * 1024 * 1024),
+      photoPart('second.png', 6 * 1024 * 1024),
+      photoPart('third.png', 6 * 1024 * 1024),
+      Buffer.from(`--${boundary}--\r\n`),
     ]);
     const answer = await sendThenRead(
       server,
